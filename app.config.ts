@@ -1,0 +1,34 @@
+import type { ExpoConfig } from 'expo/config';
+
+// App identity. Build settings live in src/config.ts and come from EXPO_PUBLIC_* variables.
+const config: ExpoConfig = {
+  name: 'Marvu',
+  slug: 'marvu',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/graphics/icon.png',
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#000000',
+  android: {
+    package: 'com.marvu.app',
+    versionCode: 1,
+  },
+  ios: {
+    bundleIdentifier: 'com.marvu.app',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Marvu',
+    shortName: 'Marvu',
+    backgroundColor: '#000000',
+  },
+  plugins: ['./plugins/withMainComponentName.js'],
+  extra: {
+    displayName: 'Marvu',
+    // the name AppRoot is registered under, read by the Android activity too
+    appName: 'Marvu',
+  },
+};
+
+export default config;

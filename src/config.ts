@@ -1,0 +1,78 @@
+/*
+ * Build settings, fixed when the bundle is built. Expo inlines EXPO_PUBLIC_* variables at build time;
+ * every default is a harmless development value pointing at the local backend (npm run backend).
+ * Nothing else in the app reads the environment.
+ */
+
+export type PhoneAuthProvider = 'firebase' | 'local';
+export type CheckoutProvider = 'razorpay' | 'local';
+
+export interface AppConfig {
+  apiBaseUrl: string;
+  apiAuthorization: string;
+  pushSenderId: string;
+  privacyPolicyUrl: string;
+  termsOfUseUrl: string;
+  contactEmail: string;
+  productWebAddress: string;
+  developerName: readonly [string, string];
+  imageHost: string;
+  checkoutKey: string;
+  extraOffersContactPhone: string;
+  partnerStorePackage: string;
+  phoneAuthProvider: PhoneAuthProvider;
+  checkoutProvider: CheckoutProvider;
+  /** Where the local stand-ins for phone-code confirmation and checkout are served. */
+  devServicesUrl: string;
+}
+
+function withSlash(address: string): string {
+  return address.endsWith('/') ? address : `${address}/`;
+}
+
+function pick<T extends string>(value: string | undefined, allowed: readonly T[], fallback: T): T {
+  return (allowed as readonly string[]).includes(value ?? '') ? (value as T) : fallback;
+}
+
+// Each variable must be spelled out in full: the bundler replaces `process.env.EXPO_PUBLIC_X` literally.
+const env = {
+  apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
+  apiAuthorization: process.env.EXPO_PUBLIC_API_AUTHORIZATION,
+  pushSenderId: process.env.EXPO_PUBLIC_PUSH_SENDER_ID,
+  privacyPolicyUrl: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
+  termsOfUseUrl: process.env.EXPO_PUBLIC_TERMS_OF_USE_URL,
+  contactEmail: process.env.EXPO_PUBLIC_CONTACT_EMAIL,
+  productWebAddress: process.env.EXPO_PUBLIC_PRODUCT_WEB_ADDRESS,
+  developerNameFirst: process.env.EXPO_PUBLIC_DEVELOPER_NAME_FIRST,
+  developerNameSecond: process.env.EXPO_PUBLIC_DEVELOPER_NAME_SECOND,
+  imageHost: process.env.EXPO_PUBLIC_IMAGE_HOST,
+  checkoutKey: process.env.EXPO_PUBLIC_CHECKOUT_KEY,
+  extraOffersContactPhone: process.env.EXPO_PUBLIC_EXTRA_OFFERS_CONTACT_PHONE,
+  partnerStorePackage: process.env.EXPO_PUBLIC_PARTNER_STORE_PACKAGE,
+  phoneAuthProvider: process.env.EXPO_PUBLIC_PHONE_AUTH_PROVIDER,
+  checkoutProvider: process.env.EXPO_PUBLIC_CHECKOUT_PROVIDER,
+  devServicesUrl: process.env.EXPO_PUBLIC_DEV_SERVICES_URL,
+};
+
+/** The development token of the local backend; not a real credential. */
+export const DEV_API_AUTHORIZATION = 'ZGV2LXRva2Vu';
+
+const apiBaseUrl = withSlash(env.apiBaseUrl || 'http://127.0.0.1:4058/');
+
+export const config: AppConfig = {
+  apiBaseUrl,
+  apiAuthorization: env.apiAuthorization || DEV_API_AUTHORIZATION,
+  pushSenderId: env.pushSenderId || '000000000000',
+  privacyPolicyUrl: env.privacyPolicyUrl || `${apiBaseUrl}pages/privacy.html`,
+  termsOfUseUrl: env.termsOfUseUrl || `${apiBaseUrl}pages/terms.html`,
+  contactEmail: env.contactEmail || 'hello@marvu.example',
+  productWebAddress: env.productWebAddress || 'www.marvu.example',
+  developerName: [env.developerNameFirst || 'Marvu', env.developerNameSecond || 'Labs'],
+  imageHost: withSlash(env.imageHost || apiBaseUrl),
+  checkoutKey: env.checkoutKey || 'rzp_test_development',
+  extraOffersContactPhone: env.extraOffersContactPhone || '+91 90000 00000',
+  partnerStorePackage: env.partnerStorePackage || 'com.example.partnervenue',
+  phoneAuthProvider: pick(env.phoneAuthProvider, ['firebase', 'local'], 'local'),
+  checkoutProvider: pick(env.checkoutProvider, ['razorpay', 'local'], 'local'),
+  devServicesUrl: withSlash(env.devServicesUrl || `${apiBaseUrl}dev/`),
+};
