@@ -1,0 +1,117 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/** The stack's routes, in order; the first is the initial route. */
+export const ROUTES = [
+  'SplashScreen',
+  'Login',
+  'AddPersonalDetails',
+  'tabScreen',
+  'Home',
+  'EventDetail',
+  'PersonalProfile',
+  'EventHistory',
+  'Refer',
+  'ConfirmBooking',
+  'Bookings',
+  'NoConnection',
+  'ContinueBooking',
+  'Payment',
+  'Book',
+  'BookingDetails',
+  'OfflineTickets',
+  'CheckUpdate',
+  'Favourites',
+  'Contact',
+  'Menu',
+  'More',
+  'Offers',
+  'CasinoDetail',
+] as const;
+
+export type RouteName = (typeof ROUTES)[number];
+
+/** The bottom tabs, left to right; each label is its route name. */
+export const TABS = [
+  { name: 'Home', icon: 'ios-home' },
+  { name: 'Favourites', icon: 'ios-heart' },
+  { name: 'Bookings', icon: 'ios-pricetag' },
+  { name: 'More', icon: 'ios-more' },
+] as const;
+
+export type TabName = (typeof TABS)[number]['name'];
+
+/**
+ * Identifiers travel in the JSON form the service sent them (a number or a digit text).
+ * Dates chosen on the home screen travel as epoch milliseconds (`delayedDate`), so that
+ * navigation state stays serialisable.
+ */
+export type Ref = string | number | null;
+
+/** Parameters every route may receive; a screen reads each once, with a default for an absent one. */
+type Loose = Record<string, unknown> | undefined;
+
+export interface HomeParams {
+  customerRef?: Ref;
+}
+
+export interface EventDetailParams {
+  clubId?: string | null;
+  date?: string | null;
+  displayDate?: string | null;
+  delayedDate?: number | null;
+  category?: string | null;
+  image?: string | null;
+}
+
+export interface CasinoDetailParams {
+  casinoId?: string | null;
+  date?: string | null;
+  displayDate?: string | null;
+  delayedDate?: number | null;
+}
+
+export interface BookingDetailsParams {
+  bookingGroupRef?: Ref;
+  thumbnail?: string | null;
+  displayTime?: string | null;
+  flatDiscount?: number | string | null;
+}
+
+export type TabParamList = {
+  Home: HomeParams | undefined;
+  Favourites: undefined;
+  Bookings: undefined;
+  More: undefined;
+};
+
+export type RootStackParamList = {
+  SplashScreen: undefined;
+  Login: undefined;
+  AddPersonalDetails: { CustomerRef?: Ref } | undefined;
+  tabScreen: (HomeParams & NavigatorScreenParams<TabParamList>) | HomeParams | undefined;
+  Home: HomeParams | undefined;
+  EventDetail: EventDetailParams | undefined;
+  PersonalProfile: Loose;
+  EventHistory:
+    { customerRef?: Ref; name?: string | null; clubId?: string | null; imageURL?: string | null } | undefined;
+  Refer: { CustomerRef?: Ref } | undefined;
+  ConfirmBooking: Loose;
+  Bookings: undefined;
+  NoConnection: undefined;
+  ContinueBooking: Loose;
+  Payment: Loose;
+  Book: undefined;
+  BookingDetails: BookingDetailsParams | undefined;
+  OfflineTickets: undefined;
+  CheckUpdate: { updateData?: unknown; customerRef?: Ref } | undefined;
+  Favourites: undefined;
+  Contact: undefined;
+  Menu: { menu?: string | null } | undefined;
+  More: undefined;
+  Offers: undefined;
+  CasinoDetail: CasinoDetailParams | undefined;
+};
+
+export function isTabName(name: string): name is TabName {
+  return TABS.some((tab) => tab.name === name);
+}
