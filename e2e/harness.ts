@@ -1,0 +1,175 @@
+/*
+ * Browser-test harness: a fresh local backend (temporary database), a static server for the exported web
+ * build, and headless Chromium driven by playwright-core. Ports and paths come from e2e/run.mjs.
+ *
+ *   const stack = await startStack();
+ *   const page = await stack.newPage();
+ *   await page.goto(stack.webUrl);
+ *   ...
+ *   await stack.stop();
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
+
+const root = path.resolve(__dirname, '..');
+
+function setting(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the browser tests through "npm run test:e2e"`);
+  return value;
+}
+
+export interface StackOptions {
+  /** Turn on the backend's fault switches. */
+  faults?: boolean;
+}
+
+export interface ConsoleLine {
+  type: string;
+  text: string;
+}
+
+export interface Stack {
+  apiUrl: string;
+  webUrl: string;
+  browser: Browser;
+  context: BrowserContext;
+  console: ConsoleLine[];
+  /** Everything the backend printed. */
+  backendLog: () => string;
+  newPage: () => Promise<Page>;
+  /** Calls the backend directly (for fault switches and checks). */
+  api: (pathName: string, init?: RequestInit) => Promise<Response>;
+  stop: () => Promise<void>;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.css': 'text/css',
+};
+
+function serveDist(dist: string, port: number): Promise<Server> {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const wanted = path.normalize(path.join(dist, decodeURIComponent(url.pathname)));
+    let file = wanted.startsWith(dist) ? wanted : path.join(dist, 'index.html');
+    try {
+      if (!statSync(file).isFile()) file = path.join(dist, 'index.html');
+    } catch {
+      file = path.join(dist, 'index.html'); // single-page app: unknown paths get the page
+    }
+    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    res.end(req.method === 'HEAD' ? undefined : readFileSync(file));
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve(server));
+  });
+}
+
+function startBackend(
+  port: number,
+  webOrigin: string,
+  options: StackOptions,
+): Promise<{ child: ChildProcess; log: () => string; dir: string }> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'marvu-e2e-'));
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'dev-backend/main.ts')], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DB_PATH: path.join(dir, 'marvu.sqlite'),
+      ALLOWED_ORIGINS: webOrigin,
+      BACKEND_FAULTS: options.faults ? '1' : '',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`backend did not start:\n${output}`)), 30_000);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes('listening on')) {
+        clearTimeout(timer);
+        resolve({ child, log: () => output, dir });
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`backend exited with ${code}:\n${output}`));
+    });
+  });
+}
+
+function stopChild(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+    setTimeout(() => child.kill('SIGKILL'), 5_000).unref();
+  });
+}
+
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
+  const apiPort = Number(setting('E2E_API_PORT'));
+  const webPort = Number(setting('E2E_WEB_PORT'));
+  const webOrigin = `http://127.0.0.1:${webPort}`;
+  const backend = await startBackend(apiPort, webOrigin, options);
+  const web = await serveDist(setting('E2E_DIST'), webPort);
+  const browser = await chromium.launch({
+    executablePath: setting('CHROMIUM_PATH'),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+  const lines: ConsoleLine[] = [];
+  const apiUrl = `http://127.0.0.1:${apiPort}/`;
+
+  return {
+    apiUrl,
+    webUrl: `${webOrigin}/`,
+    browser,
+    context,
+    console: lines,
+    backendLog: backend.log,
+    async newPage() {
+      const page = await context.newPage();
+      page.on('console', (message: ConsoleMessage) => lines.push({ type: message.type(), text: message.text() }));
+      page.on('pageerror', (error) => lines.push({ type: 'pageerror', text: String(error) }));
+      return page;
+    },
+    api: (pathName, init) => fetch(new URL(pathName, apiUrl), init),
+    async stop() {
+      await browser.close();
+      await new Promise<void>((resolve) => web.close(() => resolve()));
+      await stopChild(backend.child);
+      rmSync(backend.dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Console lines that count as errors, ignoring the aborted reachability probes of the connectivity library. */
+export function consoleErrors(lines: ConsoleLine[]): ConsoleLine[] {
+  return lines.filter((line) => line.type === 'error' || line.type === 'pageerror');
+}
