@@ -155,7 +155,9 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     backendLog: backend.log,
     async newPage() {
       const page = await context.newPage();
-      page.on('console', (message: ConsoleMessage) => lines.push({ type: message.type(), text: message.text() }));
+      page.on('console', (message: ConsoleMessage) =>
+        lines.push({ type: message.type(), text: message.text() }),
+      );
       page.on('pageerror', (error) => lines.push({ type: 'pageerror', text: String(error) }));
       return page;
     },

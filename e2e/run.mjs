@@ -36,7 +36,9 @@ const chromium = findChromium();
 const required = process.env.CI === 'true' || process.env.E2E_REQUIRED === '1';
 if (!chromium) {
   const banner = '!'.repeat(72);
-  console.error(`${banner}\n!! No Chromium found (PATH or CHROMIUM_PATH): the browser tests are SKIPPED.\n${banner}`);
+  console.error(
+    `${banner}\n!! No Chromium found (PATH or CHROMIUM_PATH): the browser tests are SKIPPED.\n${banner}`,
+  );
   process.exit(required ? 1 : 0);
 }
 

@@ -49,8 +49,7 @@ process.on('SIGTERM', () => stop(0));
 run('backend', process.execPath, ['--import', 'tsx', 'dev-backend/main.ts'], {
   PORT: apiPort,
   HOST: host,
-  ALLOWED_ORIGINS:
-    process.env.ALLOWED_ORIGINS || `http://localhost:${webPort},http://127.0.0.1:${webPort}`,
+  ALLOWED_ORIGINS: process.env.ALLOWED_ORIGINS || `http://localhost:${webPort},http://127.0.0.1:${webPort}`,
 });
 run('web', path.join(root, 'node_modules/.bin/expo'), ['start', '--web', '--port', webPort], {
   EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL || `http://${host}:${apiPort}/`,
@@ -59,5 +58,6 @@ run('web', path.join(root, 'node_modules/.bin/expo'), ['start', '--web', '--port
 });
 
 setTimeout(() => {
-  if (!stopping) console.log(`\n  Marvu is starting: open http://localhost:${webPort}/ in a browser (Ctrl-C stops).\n`);
+  if (!stopping)
+    console.log(`\n  Marvu is starting: open http://localhost:${webPort}/ in a browser (Ctrl-C stops).\n`);
 }, 4000).unref();
