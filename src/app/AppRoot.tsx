@@ -1,9 +1,38 @@
-import { Text, View } from 'react-native';
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppStack } from './AppStack';
+import { PushSetup } from './PushSetup';
+import { palette } from './theme';
+
+const navigationTheme: Theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    primary: palette.tertiary,
+    background: palette.primary,
+    card: palette.primary,
+    text: palette.fontColor,
+  },
+};
+
+/** The root: the navigation container with the stack, then the push registration. */
 export default function AppRoot() {
   return (
-    <View>
-      <Text>Marvu</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <NavigationContainer theme={navigationTheme}>
+          <StatusBar barStyle="light-content" backgroundColor={palette.primary} />
+          <AppStack />
+        </NavigationContainer>
+        <PushSetup />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.primary },
+});

@@ -1,8 +1,10 @@
+import 'react-native-gesture-handler/jestSetup';
+
 import { render, screen } from '@testing-library/react-native';
 
 import AppRoot from './AppRoot';
 
-test('renders', () => {
+test('a cold start shows the splash route', async () => {
   render(<AppRoot />);
-  expect(screen.getByText('Marvu')).toBeTruthy();
+  expect(await screen.findByText('SplashScreen')).toBeTruthy();
 });
