@@ -1,0 +1,84 @@
+import type { ConfirmOutcome, PhoneAuth, PhoneUser, SendOutcome, UserListener } from './types';
+import { errorText } from './types';
+
+/*
+ * The local backend's stand-in for phone-code confirmation (browser build and development).
+ * The signed-in user lives in memory only, as sign-in signs out again at once.
+ */
+
+type Fetch = (input: string, init: RequestInit) => Promise<Response>;
+
+function memberText(body: unknown, name: string): string | null {
+  if (typeof body !== 'object' || body === null) return null;
+  const value = (body as Record<string, unknown>)[name];
+  return typeof value === 'string' ? value : null;
+}
+
+function userOf(body: unknown): PhoneUser | null {
+  if (typeof body !== 'object' || body === null) return null;
+  const user = (body as Record<string, unknown>).user;
+  if (typeof user !== 'object' || user === null) return null;
+  const uid = memberText(user, 'uid');
+  return uid === null ? null : { uid, phoneNumber: memberText(user, 'phoneNumber') };
+}
+
+export function createLocalPhoneAuth(
+  baseUrl: string,
+  fetchFn: Fetch = (input, init) => fetch(input, init),
+): PhoneAuth {
+  let current: PhoneUser | null = null;
+  const listeners = new Set<UserListener>();
+
+  function report(user: PhoneUser | null): void {
+    current = user;
+    for (const listener of [...listeners]) listener(user);
+  }
+
+  async function post(path: string, body: Record<string, string>): Promise<unknown> {
+    const response = await fetchFn(`${baseUrl}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return response.json();
+  }
+
+  return {
+    async sendCode(phoneNumber): Promise<SendOutcome> {
+      try {
+        const body = await post('phone/send', { phoneNumber });
+        const verificationId = memberText(body, 'verificationId');
+        if (verificationId !== null) return { kind: 'sent', handle: { verificationId } };
+        return { kind: 'failed', message: memberText(body, 'error') ?? 'The code could not be sent.' };
+      } catch (error) {
+        return { kind: 'failed', message: errorText(error) };
+      }
+    },
+
+    async confirmCode(handle, code): Promise<ConfirmOutcome> {
+      try {
+        const body = await post('phone/confirm', { verificationId: handle.verificationId, code });
+        const user = userOf(body);
+        if (user === null) {
+          return { kind: 'failed', message: memberText(body, 'error') ?? 'The code could not be confirmed.' };
+        }
+        report(user);
+        return { kind: 'confirmed' };
+      } catch (error) {
+        return { kind: 'failed', message: errorText(error) };
+      }
+    },
+
+    observeUser(listener) {
+      listeners.add(listener);
+      listener(current);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+
+    async signOut() {
+      if (current !== null) report(null);
+    },
+  };
+}

@@ -1,0 +1,20 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { WebPageProps } from './types';
+
+export type { WebPageProps } from './types';
+
+// react-native-webview has no browser form; an iframe fills the box instead.
+export function WebPage({ uri, style, testID }: WebPageProps) {
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      <iframe src={uri} title={uri} style={frameStyle} />
+    </View>
+  );
+}
+
+const frameStyle = { border: 0, width: '100%', height: '100%' } as const;
+
+const styles = StyleSheet.create({
+  box: { flex: 1, overflow: 'hidden' },
+});
