@@ -1,8 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 
 import type { StackProps } from './navigation';
-import { TABS, type TabParamList } from './routes';
+import { TABS, type HomeParams, type TabParamList } from './routes';
 import { screens } from './screenRegistry';
 import { Icon, palette } from './theme';
 
@@ -10,11 +10,20 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 const ICON_SIZE = 26;
 
+const NAVIGATOR_KEYS = new Set(['screen', 'params', 'initial', 'state', 'path', 'merge', 'pop']);
+
+function withoutNavigatorKeys(params: object | undefined): HomeParams | undefined {
+  if (params === undefined) return undefined;
+  return Object.fromEntries(Object.entries(params).filter(([key]) => !NAVIGATOR_KEYS.has(key)));
+}
+
 /**
  * The bottom tab bar. Tabs are created when first shown and then kept (the navigator's default), and the
  * record that opened `tabScreen` becomes the Home tab's parameters.
  */
 export function MainTabs({ route }: StackProps<'tabScreen'>) {
+  // Read once, like every screen's parameters; the nested-navigation keys are the navigator's, not Home's.
+  const [homeParams] = useState(() => withoutNavigatorKeys(route.params));
   return (
     <Tab.Navigator
       screenOptions={{
@@ -30,7 +39,7 @@ export function MainTabs({ route }: StackProps<'tabScreen'>) {
           key={tab.name}
           name={tab.name}
           component={screens[tab.name] as ComponentType<object>}
-          initialParams={tab.name === 'Home' ? route.params : undefined}
+          initialParams={tab.name === 'Home' ? homeParams : undefined}
           options={{
             tabBarLabel: tab.name,
             tabBarIcon: ({ color }) => <Icon name={tab.icon} size={ICON_SIZE} color={color} />,

@@ -1,0 +1,5 @@
+import type { ShowToast } from './types';
+
+export type { ShowToast } from './types';
+
+export const showToast: ShowToast = () => {};
