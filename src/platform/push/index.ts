@@ -32,7 +32,7 @@ function configure(options: PushOptions): () => void {
       const answer = await Notifications.requestPermissionsAsync({
         ios: { allowAlert: alert, allowBadge: badge, allowSound: sound },
       });
-      if (!answer.granted) return;
+      if (answer.status !== 'granted') return;
     }
     const token = await Notifications.getDevicePushTokenAsync();
     if (active && typeof token.data === 'string') options.onRegister(token.data);
