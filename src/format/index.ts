@@ -113,12 +113,13 @@ export function dayOfWeek(serviceDate: unknown): number | null {
 }
 
 const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+  /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 /**
  * The one reader of the date-time texts the service sends (eventDate, maxBookingDate …):
  * a date alone is 00:00 UTC of that day; a date-time without offset is that local time;
- * with an offset (or Z) it is that moment. Anything else → null.
+ * with an offset (or Z) it is that moment. The app's own service date form (2026-3-7) reads as a date
+ * alone. Anything else → null.
  */
 export function readServiceDate(value: unknown): Date | null {
   if (typeof value !== 'string') return null;
