@@ -3,3 +3,4 @@ export { wp, hp, fs } from './sizes';
 export { ICONS, glyph, type IconName, type Glyph } from './icons';
 export { Icon } from './Icon';
 export { Button, buttonColors } from './Button';
+export { images, type ImageName } from './images';
