@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { UpdateInfo } from '../service/records';
+
 /** The stack's routes, in order; the first is the initial route. */
 export const ROUTES = [
   'SplashScreen',
@@ -103,7 +105,7 @@ export type RootStackParamList = {
   Book: undefined;
   BookingDetails: BookingDetailsParams | undefined;
   OfflineTickets: undefined;
-  CheckUpdate: { updateData?: unknown; customerRef?: Ref } | undefined;
+  CheckUpdate: { updateData?: UpdateInfo | null; customerRef?: Ref } | undefined;
   Favourites: undefined;
   Contact: undefined;
   Menu: { menu?: string | null } | undefined;

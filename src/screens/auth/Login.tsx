@@ -1,0 +1,305 @@
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import {
+  ActivityIndicator,
+  Alert,
+  Image,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import type { StackProps } from '../../app/navigation';
+import { Button, fixedColors, fs, hp, Icon, palette, wp } from '../../app/theme';
+import { images } from '../../app/theme/images';
+import { config } from '../../config';
+import { phoneAuth } from '../../platform/phoneAuth';
+import { WebPage } from '../../platform/webPage';
+import { isUserPresent } from '../../service/endpoints';
+import { isSet } from '../../service/flags';
+import type { Flag } from '../../service/records';
+import { writeSession, type SessionRecord } from '../../service/session';
+import { useScreenGuard } from '../../service/useScreenGuard';
+import {
+  canConfirm,
+  hasValidNumber,
+  initialLoginState,
+  loginReducer,
+  lookupPhone,
+  showsCodeEntry,
+  showsNumberEntry,
+} from './loginState';
+import { PhoneInput } from './PhoneInput';
+import type { CountryCode } from './phoneNumber';
+
+export const NO_CUSTOMER_RECORD = 'The customer lookup returned no record.';
+
+export function Login({ navigation }: StackProps<'Login'>) {
+  const [state, dispatch] = useReducer(loginReducer, undefined, () => initialLoginState());
+  const screen = useScreenGuard();
+
+  // The phone-code service only proves the number: whoever it reports as signed in is signed out at once.
+  useEffect(
+    () =>
+      phoneAuth.observeUser((user) => {
+        if (user === null) {
+          dispatch({ type: 'userCleared' });
+          return;
+        }
+        dispatch({ type: 'userReported', user });
+        phoneAuth.signOut().catch(() => console.warn('Signing out of the phone-code service failed'));
+      }),
+    [],
+  );
+
+  const storeOfflineData = useCallback(
+    async (session: SessionRecord, IsUserPresent: Flag) => {
+      const written = await screen.guard(writeSession(session));
+      if (!written.ok) {
+        Alert.alert('', written.error);
+        dispatch({ type: 'lookupFailed' });
+        return;
+      }
+      if (isSet(IsUserPresent)) navigation.replace('tabScreen', { customerRef: session.customerRef });
+      else navigation.replace('Refer', { CustomerRef: session.customerRef });
+    },
+    [navigation, screen],
+  );
+
+  // One lookup per sign-in (and per "Retry"); the number is the one held when the user arrived.
+  const lookedUp = useRef<number | null>(null);
+  const { lookupNumber, lookupAttempt } = state;
+  useEffect(() => {
+    if (lookupNumber === null || lookedUp.current === lookupAttempt) return;
+    lookedUp.current = lookupAttempt;
+    screen.guard(isUserPresent({ phone: lookupPhone(lookupNumber) })).then((outcome) => {
+      if (!outcome.ok || outcome.data === null) {
+        Alert.alert('', outcome.ok ? NO_CUSTOMER_RECORD : outcome.error);
+        dispatch({ type: 'lookupFailed' });
+        return;
+      }
+      const session = { customerRef: outcome.data.CustomerRef, phoneNum: lookupNumber };
+      return storeOfflineData(session, outcome.data.IsUserPresent);
+    });
+  }, [lookupNumber, lookupAttempt, screen, storeOfflineData]);
+
+  const signIn = () => {
+    if (!hasValidNumber(state)) {
+      dispatch({ type: 'invalidNumber' });
+      return;
+    }
+    const number = state.phoneNumber;
+    dispatch({ type: 'sendStarted' });
+    screen.guard(phoneAuth.sendCode(number)).then((outcome) => {
+      if (outcome.kind === 'sent')
+        dispatch({ type: 'codeSent', handle: outcome.handle, phoneNumber: number });
+      else dispatch({ type: 'sendFailed', message: outcome.message });
+    });
+  };
+
+  const confirmCode = () => {
+    if (!canConfirm(state) || state.confirmResult === null) return;
+    screen.guard(phoneAuth.confirmCode(state.confirmResult, state.codeInput)).then((outcome) => {
+      if (outcome.kind === 'confirmed') dispatch({ type: 'confirmSucceeded' });
+      else dispatch({ type: 'confirmFailed', message: outcome.message });
+    });
+  };
+
+  const changeAccept = () => dispatch({ type: 'changeAccept' });
+  const showDetails = (link: string) => dispatch({ type: 'showDetails', link });
+  const countryChanged = (country: CountryCode) => dispatch({ type: 'countryChanged', country });
+
+  const renderMessage = () =>
+    state.message !== '' ? (
+      <View style={styles.messageBox}>
+        <Text style={styles.messageText}>{state.message}</Text>
+      </View>
+    ) : (
+      <ActivityIndicator
+        size="large"
+        color={palette.tertiary}
+        animating={state.showIndicator}
+        style={{ opacity: state.showIndicator ? 1 : 0 }}
+        testID="login.indicator"
+      />
+    );
+
+  const renderPhoneNumberInput = () => (
+    <View style={styles.entry}>
+      <PhoneInput
+        value={state.phoneNumber}
+        country={state.country}
+        onChangeText={(text) => dispatch({ type: 'numberTyped', text })}
+        onSelectCountry={countryChanged}
+        testID="login.phone"
+      />
+      <View style={styles.acceptLine}>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: state.accept }}
+          onPress={changeAccept}
+          style={styles.ring}
+          testID="login.accept"
+        >
+          <View
+            style={[styles.dot, { backgroundColor: state.accept ? palette.tertiary : palette.secondary }]}
+          />
+        </Pressable>
+        <Text style={styles.acceptText}>
+          {'I Accept the '}
+          <Text
+            style={styles.link}
+            onPress={() => showDetails(config.privacyPolicyUrl)}
+            testID="login.privacy"
+          >
+            Privacy Policies
+          </Text>
+          {' & '}
+          <Text style={styles.link} onPress={() => showDetails(config.termsOfUseUrl)} testID="login.terms">
+            Terms & Conditions
+          </Text>
+        </Text>
+      </View>
+      <Button
+        label="Login"
+        onPress={signIn}
+        disabled={!state.accept}
+        style={styles.loginButton}
+        textStyle={styles.buttonText}
+        testID="login.submit"
+      />
+    </View>
+  );
+
+  const renderVerificationCodeInput = () => (
+    <View style={styles.entry}>
+      <TextInput
+        value={state.codeInput}
+        onChangeText={(text) => dispatch({ type: 'codeTyped', text })}
+        placeholder="Enter verification Code"
+        placeholderTextColor={fixedColors.muted}
+        keyboardType="number-pad"
+        autoComplete="sms-otp"
+        textContentType="oneTimeCode"
+        style={styles.codeInput}
+        testID="login.code"
+      />
+      <Button
+        label="Verify"
+        onPress={confirmCode}
+        style={styles.verifyButton}
+        textStyle={styles.buttonText}
+        testID="login.verify"
+      />
+    </View>
+  );
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <View style={styles.top}>
+        {renderMessage()}
+        <Image source={images.logo} style={styles.logo} resizeMode="contain" />
+      </View>
+      <View style={styles.bottom}>
+        {showsNumberEntry(state) && renderPhoneNumberInput()}
+        {showsCodeEntry(state) && renderVerificationCodeInput()}
+        {state.lookupFailed && (
+          <Button
+            label="Retry"
+            onPress={() => dispatch({ type: 'retryLookup' })}
+            style={styles.loginButton}
+            textStyle={styles.buttonText}
+            testID="login.retry"
+          />
+        )}
+      </View>
+      <Modal
+        visible={state.showModal}
+        animationType="slide"
+        onRequestClose={() => dispatch({ type: 'closeDetails' })}
+      >
+        <View style={styles.viewerScreen}>
+          <View style={styles.viewerBox}>
+            <Icon
+              name="ios-arrow-round-back"
+              size={30}
+              color={fixedColors.black}
+              onPress={() => dispatch({ type: 'closeDetails' })}
+              style={styles.back}
+              testID="login.viewerClose"
+            />
+            {state.showModal && <WebPage uri={state.link} style={styles.page} testID="login.page" />}
+          </View>
+        </View>
+      </Modal>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: palette.primary,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: hp(5),
+  },
+  top: { alignItems: 'center' },
+  messageBox: {
+    width: wp(80),
+    backgroundColor: palette.secondary,
+    borderRadius: 8,
+    padding: 12,
+    marginBottom: hp(2),
+  },
+  messageText: { color: palette.fontColor, textAlign: 'center' },
+  logo: { width: hp(20), height: hp(20), marginTop: hp(2) },
+  bottom: { alignItems: 'center', width: '100%' },
+  entry: { alignItems: 'center', width: '100%' },
+  acceptLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: wp(75),
+    marginVertical: hp(2),
+  },
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: palette.fontColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  acceptText: { flex: 1, flexWrap: 'wrap', color: palette.fontColor, fontSize: fs(1.6) },
+  link: { color: palette.tertiary },
+  loginButton: { width: wp(40) },
+  verifyButton: { width: wp(40), marginTop: hp(2) },
+  buttonText: { fontSize: 18 },
+  codeInput: {
+    width: wp(75),
+    backgroundColor: palette.secondary,
+    color: palette.fontColor,
+    fontSize: 18,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  viewerScreen: { flex: 1, backgroundColor: palette.primary, alignItems: 'center' },
+  viewerBox: {
+    width: wp(95),
+    height: hp(Platform.OS === 'ios' ? 70 : 80),
+    marginTop: hp(5),
+    backgroundColor: fixedColors.white,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  back: { padding: 8, alignSelf: 'flex-start' },
+  page: { flex: 1 },
+});

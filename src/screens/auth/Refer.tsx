@@ -1,0 +1,105 @@
+import { useReducer } from 'react';
+import { Image, KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { param, type StackProps } from '../../app/navigation';
+import { Button, fixedColors, hp, palette, wp } from '../../app/theme';
+import { images } from '../../app/theme/images';
+import { isAgentTokenPresent } from '../../service/endpoints';
+import type { Id } from '../../service/records';
+import { useScreenGuard } from '../../service/useScreenGuard';
+import { initialReferState, referReducer } from './referState';
+
+const UNKNOWN_CODE = { AgentReferralTokenCount: null, AgentFirstName: null };
+
+export function Refer({ navigation, route }: StackProps<'Refer'>) {
+  const [state, dispatch] = useReducer(referReducer, route.params, (params) =>
+    initialReferState(param<Id | null>(params, 'CustomerRef', null)),
+  );
+  const screen = useScreenGuard();
+
+  const onSubmit = () => {
+    const query = { token: state.referCode, customerReference: state.CustomerRef ?? '' };
+    screen.guard(isAgentTokenPresent(query)).then((outcome) => {
+      if (!outcome.ok) {
+        console.warn('Referral code check failed:', outcome.error);
+        return;
+      }
+      dispatch({ type: 'replied', reply: outcome.data ?? UNKNOWN_CODE });
+    });
+  };
+
+  const navigatePersonalDetails = () =>
+    navigation.replace('AddPersonalDetails', { CustomerRef: state.CustomerRef });
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <View style={styles.half}>
+        <Image source={images.refer} style={styles.picture} resizeMode="contain" />
+      </View>
+      <View style={styles.half}>
+        {!state.codeEntered && (
+          <>
+            <Text style={styles.title}>Do you have Referral Code</Text>
+            <TextInput
+              value={state.referCode}
+              onChangeText={(text) => dispatch({ type: 'codeChanged', text })}
+              placeholder="Enter Code"
+              placeholderTextColor={fixedColors.muted}
+              autoCapitalize="characters"
+              autoCorrect={false}
+              style={styles.input}
+              testID="refer.code"
+            />
+            <View style={styles.buttons}>
+              <Button
+                label="Skip"
+                onPress={navigatePersonalDetails}
+                style={styles.button}
+                testID="refer.skip"
+              />
+              <Button label="Submit" onPress={onSubmit} style={styles.button} testID="refer.submit" />
+            </View>
+          </>
+        )}
+        {state.isCodePresent && (
+          <>
+            <Text style={styles.referred}>
+              {"Your've been referred by "}
+              <Text style={styles.agent}>{state.agentName}</Text>
+            </Text>
+            <Button
+              label="Continue"
+              onPress={navigatePersonalDetails}
+              style={styles.button}
+              testID="refer.continue"
+            />
+          </>
+        )}
+        <Text style={styles.message} testID="refer.message">
+          {state.wrongCode ? 'Please enter the correct code' : ''}
+        </Text>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.primary },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: wp(50), height: hp(25) },
+  title: { color: palette.fontColor, fontSize: 20, fontWeight: '300', marginBottom: hp(2) },
+  input: {
+    width: wp(75),
+    backgroundColor: palette.secondary,
+    color: palette.fontColor,
+    fontSize: 18,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  buttons: { flexDirection: 'row', marginTop: hp(2) },
+  button: { width: wp(30), marginHorizontal: wp(2) },
+  referred: { color: palette.fontColor, fontSize: 18, marginBottom: hp(2), textAlign: 'center' },
+  agent: { fontWeight: 'bold', fontSize: 18 },
+  message: { color: palette.fontColor, fontSize: 20, marginTop: hp(2) },
+});

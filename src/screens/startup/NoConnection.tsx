@@ -1,0 +1,16 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../../app/theme';
+
+export function NoConnection() {
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.text}>No Connection</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.primary, alignItems: 'center', justifyContent: 'center' },
+  text: { color: palette.fontColor },
+});

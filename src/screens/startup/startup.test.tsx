@@ -1,0 +1,171 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { setColor } from '../../app/NavBarColor';
+import { palette } from '../../app/theme';
+import { isConnected } from '../../platform/connectivity';
+import { openAddress } from '../../platform/openAddress';
+import type { UpdateInfo } from '../../service/records';
+import { CheckUpdate } from './CheckUpdate';
+import { NoConnection } from './NoConnection';
+import { SplashScreen } from './SplashScreen';
+
+jest.mock('../../app/NavBarColor', () => ({ setColor: jest.fn() }));
+jest.mock('../../platform/connectivity', () => ({ isConnected: jest.fn() }));
+jest.mock('../../platform/appVersion', () => ({ appVersion: () => '1.0.0' }));
+jest.mock('../../platform/openAddress', () => ({ openAddress: jest.fn(() => Promise.resolve()) }));
+
+const online = (connected: boolean) => jest.mocked(isConnected).mockResolvedValue(connected);
+
+const updateInfo = (over: Partial<UpdateInfo> = {}): UpdateInfo => ({
+  androidVersion: '1.0.0',
+  iosVersion: '1.0.0',
+  isActive: true,
+  forceUpdate: false,
+  androidAppUrl: 'market://details?id=com.marvu.app',
+  iosAppUrl: 'https://apps.example/marvu',
+  ...over,
+});
+
+/** The update request waits until the test answers it. */
+function deferredUpdate() {
+  let settle: { resolve: (body: unknown) => void; reject: (error: Error) => void } | undefined;
+  global.fetch = jest.fn(
+    () =>
+      new Promise((resolve, reject) => {
+        settle = {
+          resolve: (body) => resolve({ text: async () => JSON.stringify(body) } as Response),
+          reject,
+        };
+      }),
+  ) as unknown as typeof fetch;
+  return {
+    answer: (body: unknown) => act(async () => settle?.resolve(body)),
+    fail: (error: Error) => act(async () => settle?.reject(error)),
+  };
+}
+
+function renderSplash() {
+  const navigation = { replace: jest.fn() };
+  const view = render(
+    <SplashScreen navigation={navigation as never} route={{ key: 's', name: 'SplashScreen' } as never} />,
+  );
+  return { navigation, ...view };
+}
+
+const settle = () => act(async () => {});
+
+let alert: jest.SpyInstance;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.mocked(setColor).mockClear();
+});
+afterEach(() => alert.mockRestore());
+
+const signIn = () => AsyncStorage.setItem('offlineData', '{"customerRef":"C9","phoneNum":"+919999900009"}');
+
+describe('SplashScreen', () => {
+  it('colours the navigation bar before reading the store', async () => {
+    online(true);
+    renderSplash();
+    await settle();
+    expect(setColor).toHaveBeenCalledWith(palette.primary);
+    const [colouredAt] = jest.mocked(setColor).mock.invocationCallOrder;
+    const readAt = jest.mocked(AsyncStorage.getItem).mock.invocationCallOrder.at(-1) ?? 0;
+    expect(colouredAt).toBeLessThan(readAt);
+  });
+
+  it('opens the tabs for a signed-in customer on the same version', async () => {
+    await signIn();
+    online(true);
+    const update = deferredUpdate();
+    const { navigation } = renderSplash();
+    await settle();
+    await update.answer({ status: 1000, data: updateInfo() });
+    expect(navigation.replace).toHaveBeenCalledWith('tabScreen', { customerRef: 'C9' });
+  });
+
+  it('stays with the offline bar for a signed-in customer without a network; "View Bookings" opens the tickets', async () => {
+    await signIn();
+    online(false);
+    global.fetch = jest.fn() as unknown as typeof fetch;
+    const { navigation } = renderSplash();
+    await settle();
+
+    expect(screen.getByTestId('splash.noConnection')).toBeTruthy();
+    expect(screen.queryByTestId('splash.logo')).toBeNull();
+    expect(screen.getByText('No Connection')).toBeTruthy();
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(global.fetch).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('splash.viewBookings'));
+    expect(navigation.replace).toHaveBeenCalledWith('OfflineTickets');
+  });
+
+  it('alerts with the error as JSON text and keeps the logo when the update request fails', async () => {
+    await signIn();
+    online(true);
+    const update = deferredUpdate();
+    const { navigation } = renderSplash();
+    await settle();
+    await update.fail(new Error('Network request failed'));
+
+    expect(alert).toHaveBeenCalledWith('', '{"message":"Network request failed"}');
+    expect(screen.getByTestId('splash.logo')).toBeTruthy();
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+
+  it('does nothing with an update reply that arrives after the splash closed', async () => {
+    await signIn();
+    online(true);
+    const update = deferredUpdate();
+    const { navigation, unmount } = renderSplash();
+    await settle();
+    unmount();
+    await update.answer({ status: 1000, data: updateInfo({ androidVersion: '2.0.0' }) });
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('CheckUpdate', () => {
+  function renderPrompt(updateData: UpdateInfo) {
+    const navigation = { replace: jest.fn() };
+    render(
+      <CheckUpdate
+        navigation={navigation as never}
+        route={{ key: 'u', name: 'CheckUpdate', params: { updateData, customerRef: 'C9' } } as never}
+      />,
+    );
+    return navigation;
+  }
+
+  it.each([
+    ['forced (true)', true, false],
+    ['forced (1)', 1, false],
+    ['not forced (false)', false, true],
+    ['not forced (missing)', null, true],
+  ] as const)('%s: "Skip" shown → %p', (_name, forceUpdate, skippable) => {
+    const navigation = renderPrompt(updateInfo({ androidVersion: '2.0.0', forceUpdate }));
+    expect(screen.getByText('There is an update')).toBeTruthy();
+    expect(screen.getByText('Update')).toBeTruthy();
+    expect(screen.queryByText('Skip') !== null).toBe(skippable);
+    if (skippable) {
+      fireEvent.press(screen.getByText('Skip'));
+      expect(navigation.replace).toHaveBeenCalledWith('tabScreen', { customerRef: 'C9' });
+    }
+  });
+
+  it('"Update" opens the Android store page and stays', () => {
+    const navigation = renderPrompt(updateInfo({ androidVersion: '2.0.0' }));
+    fireEvent.press(screen.getByTestId('update.update'));
+    expect(openAddress).toHaveBeenCalledWith('market://details?id=com.marvu.app');
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+});
+
+it('NoConnection only says so', () => {
+  render(<NoConnection />);
+  expect(screen.getByText('No Connection')).toBeTruthy();
+});
