@@ -1,6 +1,5 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStack } from './AppStack';
@@ -21,15 +20,13 @@ const navigationTheme: Theme = {
 /** The root: the navigation container with the stack, then the push registration. */
 export default function AppRoot() {
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <NavigationContainer theme={navigationTheme}>
-          <StatusBar barStyle="light-content" backgroundColor={palette.primary} />
-          <AppStack />
-        </NavigationContainer>
-        <PushSetup />
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider style={styles.root}>
+      <NavigationContainer theme={navigationTheme}>
+        <StatusBar barStyle="light-content" backgroundColor={palette.primary} />
+        <AppStack />
+      </NavigationContainer>
+      <PushSetup />
+    </SafeAreaProvider>
   );
 }
 
