@@ -1,6 +1,12 @@
 import type { ComponentType } from 'react';
 
+import { AddPersonalDetails } from '../screens/auth/AddPersonalDetails';
+import { Login } from '../screens/auth/Login';
+import { Refer } from '../screens/auth/Refer';
 import { Book } from '../screens/booking/Book';
+import { CheckUpdate } from '../screens/startup/CheckUpdate';
+import { NoConnection } from '../screens/startup/NoConnection';
+import { SplashScreen } from '../screens/startup/SplashScreen';
 import { Placeholder } from './Placeholder';
 import type { RouteName } from './routes';
 
@@ -17,23 +23,23 @@ export type ScreenRoute = Exclude<RouteName, 'tabScreen'>;
  * Home, Favourites, Bookings and More serve both the tab bar and the stack. One line each.
  */
 export const screens = {
-  SplashScreen: Placeholder,
-  Login: Placeholder,
-  AddPersonalDetails: Placeholder,
+  SplashScreen: SplashScreen,
+  Login: Login,
+  AddPersonalDetails: AddPersonalDetails,
   Home: Placeholder,
   EventDetail: Placeholder,
   PersonalProfile: Placeholder,
   EventHistory: Placeholder,
-  Refer: Placeholder,
+  Refer: Refer,
   ConfirmBooking: Placeholder,
   Bookings: Placeholder,
-  NoConnection: Placeholder,
+  NoConnection: NoConnection,
   ContinueBooking: Placeholder,
   Payment: Placeholder,
   Book: Book,
   BookingDetails: Placeholder,
   OfflineTickets: Placeholder,
-  CheckUpdate: Placeholder,
+  CheckUpdate: CheckUpdate,
   Favourites: Placeholder,
   Contact: Placeholder,
   Menu: Placeholder,
