@@ -3,7 +3,7 @@ import { Alert, Image, Platform, StatusBar, StyleSheet, Text, View } from 'react
 
 import { setColor } from '../../app/NavBarColor';
 import type { StackProps } from '../../app/navigation';
-import { Button, fixedColors, hp, palette } from '../../app/theme';
+import { Button, fixedColors, hp, palette, wp } from '../../app/theme';
 import { images } from '../../app/theme/images';
 import { appVersion } from '../../platform/appVersion';
 import { isConnected } from '../../platform/connectivity';
@@ -18,12 +18,13 @@ export function SplashScreen({ navigation }: StackProps<'SplashScreen'>) {
   const [state, dispatch] = useReducer(splashReducer, initialSplashState);
   const screen = useScreenGuard();
 
-  // Once per creation of the splash (also after a logout).
-  const started = useRef(false);
+  // Once per creation of the splash (also after a logout), and again for each "Retry".
+  const started = useRef<number | null>(null);
+  const { attempt } = state;
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    setColor(palette.primary);
+    if (started.current === attempt) return;
+    started.current = attempt;
+    if (attempt === 0) setColor(palette.primary);
     const deps = {
       readSession: () => readSession(),
       isConnected,
@@ -41,6 +42,7 @@ export function SplashScreen({ navigation }: StackProps<'SplashScreen'>) {
           return;
         case 'alert':
           Alert.alert('', outcome.message);
+          dispatch({ type: 'updateFailed' });
           return;
         case 'replace':
           if (outcome.route === 'tabScreen' || outcome.route === 'CheckUpdate') {
@@ -50,7 +52,7 @@ export function SplashScreen({ navigation }: StackProps<'SplashScreen'>) {
           }
       }
     });
-  }, [navigation, screen]);
+  }, [attempt, navigation, screen]);
 
   return (
     <View style={styles.screen}>
@@ -65,6 +67,15 @@ export function SplashScreen({ navigation }: StackProps<'SplashScreen'>) {
       )}
       {!state.checked && (
         <Image source={images.logoText} style={styles.logo} resizeMode="contain" testID="splash.logo" />
+      )}
+      {state.failed && (
+        <Button
+          label="Retry"
+          onPress={() => dispatch({ type: 'retry' })}
+          style={styles.retry}
+          textStyle={styles.retryText}
+          testID="splash.retry"
+        />
       )}
       {!state.isConnected && (
         <View style={styles.offlineBar}>
@@ -86,6 +97,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.primary, alignItems: 'center', justifyContent: 'center' },
   noConnection: { width: 390, height: 390 },
   logo: { width: 250, height: 200 },
+  retry: { width: wp(40), marginTop: hp(4) },
+  retryText: { fontSize: 18 },
   offlineBar: {
     position: 'absolute',
     left: 0,

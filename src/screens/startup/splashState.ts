@@ -6,11 +6,25 @@ export interface SplashState {
   /** True together with `isConnected` false; hides the logo. */
   checked: boolean;
   updateData: UpdateInfo | null;
+  /** The update request failed; "Retry" runs the decision again. */
+  failed: boolean;
+  /** Raised by "Retry". */
+  attempt: number;
 }
 
-export const initialSplashState: SplashState = { isConnected: true, checked: false, updateData: null };
+export const initialSplashState: SplashState = {
+  isConnected: true,
+  checked: false,
+  updateData: null,
+  failed: false,
+  attempt: 0,
+};
 
-export type SplashAction = { type: 'offline' } | { type: 'updateReceived'; updateData: UpdateInfo };
+export type SplashAction =
+  | { type: 'offline' }
+  | { type: 'updateReceived'; updateData: UpdateInfo }
+  | { type: 'updateFailed' }
+  | { type: 'retry' };
 
 export function splashReducer(state: SplashState, action: SplashAction): SplashState {
   switch (action.type) {
@@ -18,5 +32,9 @@ export function splashReducer(state: SplashState, action: SplashAction): SplashS
       return { ...state, checked: true, isConnected: false };
     case 'updateReceived':
       return { ...state, updateData: action.updateData };
+    case 'updateFailed':
+      return { ...state, failed: true };
+    case 'retry':
+      return { ...state, failed: false, attempt: state.attempt + 1 };
   }
 }

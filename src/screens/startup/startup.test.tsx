@@ -104,7 +104,7 @@ describe('SplashScreen', () => {
     expect(navigation.replace).toHaveBeenCalledWith('OfflineTickets');
   });
 
-  it('alerts with the error as JSON text and keeps the logo when the update request fails', async () => {
+  it('alerts with the error as JSON text, keeps the logo and offers "Retry" when the update request fails', async () => {
     await signIn();
     online(true);
     const update = deferredUpdate();
@@ -115,6 +115,13 @@ describe('SplashScreen', () => {
     expect(alert).toHaveBeenCalledWith('', '{"message":"Network request failed"}');
     expect(screen.getByTestId('splash.logo')).toBeTruthy();
     expect(navigation.replace).not.toHaveBeenCalled();
+
+    // "Retry" runs the whole decision again
+    fireEvent.press(screen.getByTestId('splash.retry'));
+    await settle();
+    await update.answer({ status: 1000, data: updateInfo() });
+    expect(global.fetch).toHaveBeenCalledTimes(2);
+    expect(navigation.replace).toHaveBeenCalledWith('tabScreen', { customerRef: 'C9' });
   });
 
   it('does nothing with an update reply that arrives after the splash closed', async () => {
