@@ -27,6 +27,7 @@ jest.mock('expo-notifications', () => ({
 }));
 jest.mock('expo-navigation-bar', () => ({
   setBackgroundColorAsync: jest.fn(() => Promise.resolve()),
+  setStyle: jest.fn(),
 }));
 jest.mock('@react-native-community/datetimepicker', () => {
   const { View } = require('react-native');
