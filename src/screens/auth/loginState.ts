@@ -113,7 +113,7 @@ export function loginReducer(state: LoginState, action: LoginAction): LoginState
         message: '',
         codeInput: '',
         phoneNumber: state.initialValue,
-        country: initialLoginState().country,
+        country: DEFAULT_COUNTRY,
         confirmResult: null,
       };
     case 'lookupFailed':
