@@ -1,11 +1,8 @@
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, fixedColors, hp, palette, wp } from '../../app/theme';
+import { Icon, fixedColors, hp, images, palette, wp } from '../../app/theme';
 import { CachedPicture } from './CachedPicture';
 import { discountText, priceLine, priceText, ratingText } from './cardText';
-
-const COUPLE_ICON: number = require('../../../assets/icons/couple.png');
-const STAG_ICON: number = require('../../../assets/icons/stag.png');
 
 type Price = number | null | undefined;
 
@@ -72,11 +69,11 @@ function PriceRow(props: EventCardProps) {
     case 'coupleStag':
       return (
         <View style={styles.prices}>
-          <Image source={COUPLE_ICON} style={styles.ticketIcon} testID="eventCard.coupleIcon" />
+          <Image source={images.couple} style={styles.ticketIcon} testID="eventCard.coupleIcon" />
           <Text style={styles.price}>{priceText(props.couplePrice)}</Text>
           <Text style={styles.struck}>{priceText(props.discountCouplePrice)}</Text>
           <Image
-            source={STAG_ICON}
+            source={images.stag}
             style={[styles.ticketIcon, styles.stagIcon]}
             testID="eventCard.stagIcon"
           />

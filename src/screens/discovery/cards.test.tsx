@@ -7,9 +7,6 @@ import { EventCard, type EventCardProps } from './EventCard';
 import { makeBookingSummary, makeCasinoListing, makeClubEvent } from './homeFixtures';
 import { UpcomingBookingCard, type UpcomingBookingCardProps } from './UpcomingBookingCard';
 
-jest.mock('../../../assets/icons/couple.png', () => 1, { virtual: true });
-jest.mock('../../../assets/icons/stag.png', () => 2, { virtual: true });
-
 /** The props the home screen gives an EventCard from a ClubEvent. */
 function eventCardProps(overrides: Parameters<typeof makeClubEvent>[0] = {}): EventCardProps {
   const e = makeClubEvent(overrides);

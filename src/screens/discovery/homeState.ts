@@ -2,7 +2,7 @@
  * The home screen's state and its transitions. Pure: the screen runs the requests and dispatches what
  * comes back; the clock reading for the upcoming filter travels in the action.
  */
-import { formatDisplayDate, formatServiceDate, readServiceDate } from '../../format';
+import { formatDisplayDate, formatServiceDate, formatTimeRange, readServiceDate } from '../../format';
 import type { BannerOffer, BookingSummary, CasinoListing, ClubEvent, Id } from '../../service/records';
 
 export type CategoryName = 'All' | 'Clubs' | 'Pubs' | 'Casino';
@@ -246,4 +246,41 @@ export function venueList(state: HomeState): HomeList {
     return state.casinoData ? { kind: 'casino', items: state.casinoData } : { kind: 'none' };
   }
   return state.eventsData ? { kind: 'events', items: state.eventsData } : { kind: 'none' };
+}
+
+// Navigation out: the parameters each tap passes on. Identifiers go on in the form they arrived in.
+
+type DateParams = Pick<HomeState, 'date' | 'displayDate' | 'delayedDate'>;
+
+function dateParams(state: HomeState): DateParams {
+  return { date: state.date, displayDate: state.displayDate, delayedDate: state.delayedDate };
+}
+
+export function offerParams(state: HomeState, offer: BannerOffer): { clubId: Id | null } & DateParams {
+  return { clubId: offer.clubId, ...dateParams(state) };
+}
+
+export function venueParams(
+  state: HomeState,
+  venue: ClubEvent,
+): { category: string | null; clubId: Id | null; image: string | null } & DateParams {
+  return { category: venue.category, clubId: venue.clubId, image: venue.thumbnail, ...dateParams(state) };
+}
+
+export function casinoParams(state: HomeState, casino: CasinoListing): { casinoId: Id | null } & DateParams {
+  return { casinoId: casino.casinoId, ...dateParams(state) };
+}
+
+export function bookingParams(booking: BookingSummary): {
+  bookingGroupRef: Id | null;
+  thumbnail: string | null;
+  flatDiscount: number | null;
+  displayTime: string;
+} {
+  return {
+    bookingGroupRef: booking.bookingGroupRef,
+    thumbnail: booking.thumbnail,
+    flatDiscount: booking.flatDiscount,
+    displayTime: formatTimeRange(booking.startTime, booking.endTime),
+  };
 }

@@ -1,0 +1,337 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { config } from '../../config';
+import { formatDisplayDate, formatServiceDate, venueToday } from '../../format';
+import { Home, type HomeProps } from './Home';
+import { makeBannerOffer, makeBookingSummary, makeCasinoListing, makeClubEvent } from './homeFixtures';
+
+// The picker stands in as one button that picks `mockPicked`.
+let mockPicked = new Date();
+jest.mock('../../platform/datePicker', () => {
+  const { Pressable, Text } = require('react-native');
+  return {
+    DatePicker: (props: { visible: boolean; onConfirm: (d: Date) => void; onCancel: () => void }) =>
+      props.visible ? (
+        <Pressable testID="picker.confirm" onPress={() => props.onConfirm(mockPicked)}>
+          <Text>pick</Text>
+        </Pressable>
+      ) : null,
+  };
+});
+
+interface Sent {
+  path: string;
+  method: string;
+  body: string | undefined;
+}
+
+type Reply = unknown | Error;
+
+/** A fake fetch: answers by path, records what was sent; a path can be held until released. */
+function fakeBackend(replies: Record<string, Reply>) {
+  const sent: Sent[] = [];
+  const held = new Map<string, (() => void)[]>();
+  const holding = new Set<string>();
+  globalThis.fetch = jest.fn(async (address: string, init: { method: string; body?: string }) => {
+    const path = address.slice(config.apiBaseUrl.length);
+    sent.push({ path, method: init.method, body: init.body });
+    if (holding.has(path))
+      await new Promise<void>((resolve) => held.set(path, [...(held.get(path) ?? []), resolve]));
+    const reply = replies[path];
+    if (reply instanceof Error) throw reply;
+    return { text: async () => JSON.stringify(reply ?? { status: 1000, data: null }) };
+  }) as unknown as typeof fetch;
+  return {
+    sent,
+    replies,
+    hold: (path: string) => holding.add(path),
+    release: async (path: string) => {
+      holding.delete(path);
+      const waiting = held.get(path) ?? [];
+      held.delete(path);
+      await act(async () => waiting.forEach((resolve) => resolve()));
+    },
+  };
+}
+
+const HOUR = 3_600_000;
+const soon = new Date(Date.now() + 20 * HOUR).toISOString();
+
+function catalogue() {
+  return {
+    'offer/getOffers': {
+      status: 1000,
+      data: [
+        makeBannerOffer({ clubId: 'c7', imageURL: 'http://img.test/b1.png' }),
+        makeBannerOffer({ clubId: 'c8', imageURL: '' }),
+        makeBannerOffer({ clubId: 'c9', imageURL: 'http://img.test/b3.png' }),
+      ],
+    },
+    'club/getallclub': {
+      status: 1000,
+      data: [
+        makeClubEvent({ clubId: 'c1', category: 'club' }),
+        makeClubEvent({ clubId: 'c2', clubName: 'Tap Room' }),
+      ],
+    },
+    'casino/getAllCasinos': { status: 1000, data: [makeCasinoListing({ casinoId: 'cs1' })] },
+    'booking/getallbookings': {
+      status: 1000,
+      data: [
+        makeBookingSummary({
+          bookingGroupRef: 'bg1',
+          eventDate: soon,
+          startTime: '21:00:00',
+          endTime: '01:30:00',
+        }),
+        makeBookingSummary({ bookingGroupRef: 'bg2', eventDate: soon, bookingStatus: 1 }),
+      ],
+    },
+  } as Record<string, Reply>;
+}
+
+async function renderHome(params: HomeProps['route']['params'] = { customerRef: 'cust-1' }) {
+  const navigate = jest.fn();
+  render(<Home route={{ params }} navigation={{ navigate }} />);
+  await act(async () => {});
+  return navigate;
+}
+
+const iconOf = (testID: string) => screen.getByTestId(testID).props.source[0]?.uri;
+
+const today = { date: formatServiceDate(venueToday), displayDate: formatDisplayDate(venueToday) };
+const delayedDate = venueToday.getTime();
+
+beforeEach(() => {
+  // Animations only move when a test advances the clock.
+  jest.useFakeTimers();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('opening', () => {
+  it('asks for offers, the venues of the venue day and the bookings, all at once', async () => {
+    const backend = fakeBackend(catalogue());
+    backend.hold('booking/getallbookings');
+    await renderHome();
+    expect(backend.sent).toEqual([
+      { path: 'offer/getOffers', method: 'GET', body: undefined },
+      {
+        path: 'club/getallclub',
+        method: 'POST',
+        body: JSON.stringify({ category: 'All', date1: today.date }),
+      },
+      { path: 'booking/getallbookings', method: 'POST', body: JSON.stringify({ customerRef: 'cust-1' }) },
+    ]);
+    // Two of three replies are in: still loading.
+    expect(screen.getByTestId('home.loading')).toBeOnTheScreen();
+    await backend.release('booking/getallbookings');
+    expect(screen.queryByTestId('home.loading')).toBeNull();
+    expect(screen.getByText(today.displayDate)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['absent', {}],
+    ['null', { customerRef: null }],
+  ])('with the customer reference %s the bookings are still asked for, with null', async (_, params) => {
+    const backend = fakeBackend(catalogue());
+    await renderHome(params);
+    expect(backend.sent.find((s) => s.path === 'booking/getallbookings')?.body).toBe('{"customerRef":null}');
+  });
+
+  it('draws the banners that have a picture, the categories and the venues', async () => {
+    fakeBackend(catalogue());
+    await renderHome();
+    expect(screen.getByTestId('home.offer.0')).toBeOnTheScreen();
+    expect(screen.getByTestId('home.offer.1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home.offer.2')).toBeNull();
+    expect(iconOf('home.category.All.icon')).toBe(
+      `${config.imageHost}Marvu/Images/Icons/DineIn/DineInColor.png`,
+    );
+    expect(iconOf('home.category.Clubs.icon')).toBe(
+      `${config.imageHost}Marvu/Images/Icons/Club/ClubDisabled.png`,
+    );
+    expect(screen.getByTestId('home.venue.c1')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('home.venue.c2')).getByText('Tap Room')).toBeOnTheScreen();
+  });
+
+  it('shows only confirmed upcoming bookings, and hides the strip when there are none', async () => {
+    fakeBackend(catalogue());
+    await renderHome();
+    expect(screen.getByTestId('home.booking.bg1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home.booking.bg2')).toBeNull();
+
+    screen.unmount();
+    fakeBackend({ ...catalogue(), 'booking/getallbookings': { status: 1000, data: null } });
+    await renderHome();
+    expect(screen.queryByTestId('home.upcoming')).toBeNull();
+  });
+});
+
+describe('navigation out', () => {
+  it('a banner opens EventDetail with its venue and the day', async () => {
+    fakeBackend(catalogue());
+    const navigate = await renderHome();
+    fireEvent.press(screen.getByTestId('home.offer.1'));
+    expect(navigate).toHaveBeenCalledWith('EventDetail', { clubId: 'c9', ...today, delayedDate });
+  });
+
+  it('a venue opens EventDetail with its category, id, picture and the day', async () => {
+    fakeBackend(catalogue());
+    const navigate = await renderHome();
+    fireEvent.press(screen.getByTestId('home.venue.c1'));
+    expect(navigate).toHaveBeenCalledWith('EventDetail', {
+      category: 'club',
+      clubId: 'c1',
+      image: 'http://img.test/c1.png',
+      ...today,
+      delayedDate,
+    });
+  });
+
+  it('an upcoming booking opens BookingDetails with its time range in 12-hour form', async () => {
+    fakeBackend(catalogue());
+    const navigate = await renderHome();
+    fireEvent.press(screen.getByTestId('home.booking.bg1'));
+    expect(navigate).toHaveBeenCalledWith('BookingDetails', {
+      bookingGroupRef: 'bg1',
+      thumbnail: 'http://img.test/c1.png',
+      flatDiscount: 10,
+      displayTime: '9:00 pm-1:30 am',
+    });
+  });
+});
+
+describe('categories and dates', () => {
+  it('a category tap asks for its venues on the chosen day, and its reply alone ends the loading', async () => {
+    const backend = fakeBackend(catalogue());
+    await renderHome();
+    backend.hold('club/getallclub');
+    fireEvent.press(screen.getByTestId('home.category.Pubs'));
+    expect(screen.getByTestId('home.loading')).toBeOnTheScreen();
+    expect(backend.sent.at(-1)).toEqual({
+      path: 'club/getallclub',
+      method: 'POST',
+      body: JSON.stringify({ category: 'pub', date1: today.date }),
+    });
+    expect(backend.sent.filter((s) => s.path === 'offer/getOffers')).toHaveLength(1);
+    await backend.release('club/getallclub');
+    expect(iconOf('home.category.Pubs.icon')).toBe(`${config.imageHost}Marvu/Images/Icons/Pub/PubColor1.png`);
+  });
+
+  it('tapping the chosen category again still reloads the list', async () => {
+    const backend = fakeBackend(catalogue());
+    await renderHome();
+    fireEvent.press(screen.getByTestId('home.category.All'));
+    await act(async () => {});
+    expect(backend.sent.filter((s) => s.path === 'club/getallclub')).toHaveLength(2);
+  });
+
+  it('a new date asks for the venues of that day and passes it on, with delayedDate unchanged', async () => {
+    const backend = fakeBackend(catalogue());
+    const navigate = await renderHome();
+    mockPicked = new Date(venueToday.getTime() + 3 * 24 * HOUR);
+    const picked = { date: formatServiceDate(mockPicked), displayDate: formatDisplayDate(mockPicked) };
+
+    fireEvent.press(screen.getByTestId('home.date'));
+    fireEvent.press(screen.getByTestId('picker.confirm'));
+    await act(async () => {});
+
+    expect(backend.sent.at(-1)?.body).toBe(JSON.stringify({ category: 'All', date1: picked.date }));
+    expect(screen.getByText(picked.displayDate)).toBeOnTheScreen();
+    expect(screen.queryByTestId('picker.confirm')).toBeNull();
+    fireEvent.press(screen.getByTestId('home.venue.c2'));
+    expect(navigate).toHaveBeenCalledWith('EventDetail', expect.objectContaining({ ...picked, delayedDate }));
+  });
+
+  it('"Casino" asks for the casino list, and a new date asks for the same list again', async () => {
+    const backend = fakeBackend(catalogue());
+    const navigate = await renderHome();
+    fireEvent.press(screen.getByTestId('home.category.Casino'));
+    await act(async () => {});
+    mockPicked = new Date(venueToday.getTime() + 5 * 24 * HOUR);
+    fireEvent.press(screen.getByTestId('home.date'));
+    fireEvent.press(screen.getByTestId('picker.confirm'));
+    await act(async () => {});
+
+    const casinoCalls = backend.sent.filter((s) => s.path === 'casino/getAllCasinos');
+    expect(casinoCalls).toEqual([
+      { path: 'casino/getAllCasinos', method: 'POST', body: undefined },
+      { path: 'casino/getAllCasinos', method: 'POST', body: undefined },
+    ]);
+    expect(screen.queryByTestId('home.venue.c1')).toBeNull();
+    fireEvent.press(screen.getByTestId('home.casino.cs1'));
+    expect(navigate).toHaveBeenCalledWith('CasinoDetail', {
+      casinoId: 'cs1',
+      date: formatServiceDate(mockPicked),
+      displayDate: formatDisplayDate(mockPicked),
+      delayedDate,
+    });
+  });
+});
+
+describe('offers strip', () => {
+  const stripHeight = () => StyleSheet.flatten(screen.getByTestId('home.offers').props.style).height;
+  // Animation frames come one per turn of the fake clock.
+  const runFrames = (ms: number) =>
+    act(async () => {
+      for (let t = 0; t < ms; t += 16) jest.advanceTimersByTime(16);
+    });
+
+  it('collapses on a category tap, also of the chosen one, and a refresh does not reopen it', async () => {
+    const backend = fakeBackend(catalogue());
+    await renderHome();
+    expect(stripHeight()).toBeGreaterThan(0);
+
+    fireEvent.press(screen.getByTestId('home.category.All'));
+    await runFrames(500);
+    expect(stripHeight()).toBe(0);
+
+    const before = backend.sent.length;
+    await act(async () => {
+      screen.getByTestId('home.list').props.refreshControl.props.onRefresh();
+    });
+    expect(backend.sent.slice(before).map((s) => s.path)).toEqual([
+      'offer/getOffers',
+      'club/getallclub',
+      'booking/getallbookings',
+    ]);
+    await runFrames(1000);
+    expect(stripHeight()).toBe(0);
+  });
+});
+
+describe('failures', () => {
+  it('a failed request offers Retry, which asks again only for what failed', async () => {
+    const backend = fakeBackend({
+      ...catalogue(),
+      'club/getallclub': new TypeError('Network request failed'),
+    });
+    await renderHome();
+    expect(screen.getByTestId('home.failure')).toBeOnTheScreen();
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('Network request failed'));
+
+    backend.replies['club/getallclub'] = catalogue()['club/getallclub'];
+    const before = backend.sent.length;
+    fireEvent.press(screen.getByText('Retry'));
+    await act(async () => {});
+    expect(backend.sent.slice(before).map((s) => s.path)).toEqual(['club/getallclub']);
+    expect(screen.getByTestId('home.venue.c1')).toBeOnTheScreen();
+  });
+
+  it('a reply that is not JSON counts as a failure', async () => {
+    fakeBackend(catalogue());
+    const text = jest.fn(async () => '<html>oops</html>');
+    const real = globalThis.fetch;
+    globalThis.fetch = jest.fn(async (address: string, init: object) =>
+      address.endsWith('offer/getOffers') ? { text } : (real as jest.Mock)(address, init),
+    ) as unknown as typeof fetch;
+    await renderHome();
+    expect(screen.getByText('Retry')).toBeOnTheScreen();
+  });
+});
