@@ -4,6 +4,7 @@ import { AddPersonalDetails } from '../screens/auth/AddPersonalDetails';
 import { Login } from '../screens/auth/Login';
 import { Refer } from '../screens/auth/Refer';
 import { Book } from '../screens/booking/Book';
+import { Home } from '../screens/discovery/Home';
 import { CheckUpdate } from '../screens/startup/CheckUpdate';
 import { NoConnection } from '../screens/startup/NoConnection';
 import { SplashScreen } from '../screens/startup/SplashScreen';
@@ -26,7 +27,7 @@ export const screens = {
   SplashScreen: SplashScreen,
   Login: Login,
   AddPersonalDetails: AddPersonalDetails,
-  Home: Placeholder,
+  Home: Home,
   EventDetail: Placeholder,
   PersonalProfile: Placeholder,
   EventHistory: Placeholder,
