@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -6,6 +5,7 @@ import {
   FlatList,
   Pressable,
   RefreshControl,
+  StatusBar,
   StyleSheet,
   Text,
   View,
@@ -182,7 +182,7 @@ export function Home({ route, navigation }: HomeProps) {
     const stalled = stalledRequests(state);
     return (
       <View style={styles.centred}>
-        <StatusBar style="light" />
+        <StatusBar barStyle="light-content" />
         {stalled.length > 0 ? (
           <View style={styles.failure} testID="home.failure">
             <Text style={styles.failureText}>Could not load. Check your connection and try again.</Text>
@@ -249,7 +249,7 @@ export function Home({ route, navigation }: HomeProps) {
 
   return (
     <View style={styles.screen}>
-      <StatusBar style="light" />
+      <StatusBar barStyle="light-content" />
       <FlatList
         data={rows}
         renderItem={renderRow}
