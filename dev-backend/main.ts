@@ -4,6 +4,7 @@
  */
 import path from 'node:path';
 
+import { warmPictures } from './pictures/catalog';
 import { buildServer, DEFAULT_ALLOWED_ORIGINS, DEFAULT_APP_VERSION, DEFAULT_TOKEN } from './server';
 
 function port(value: string | undefined): number {
@@ -43,6 +44,7 @@ async function main(): Promise<void> {
   if (reset) console.log('Database reset and reseeded.');
   if (faults) console.log('Fault switches are ON (POST /__faults, DELETE /__faults).');
   console.log(`Marvu local backend listening on http://${host}:${actualPort}/`);
+  void warmPictures();
 
   const stop = () => {
     app.close().then(

@@ -189,49 +189,26 @@ function paeth(a: number, b: number, c: number): number {
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
 }
 
-/** Encodes the canvas as a PNG: RGBA when `alpha`, else RGB; each row with the filter that packs best. */
+/** Encodes the canvas as a PNG: RGBA when `alpha`, else RGB; every row Paeth-filtered, which suits gradients. */
 export function encodePng(canvas: Canvas, alpha: boolean): Buffer {
   const { width, height, pixels } = canvas;
   const channels = alpha ? 4 : 3;
   const stride = width * channels;
-  const rows: Buffer[] = [];
-  let previous = Buffer.alloc(stride);
+  const raw = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y += 1) {
-    const row = Buffer.alloc(stride);
+    const row = y * (stride + 1);
+    raw[row] = 4; // Paeth
     for (let x = 0; x < width; x += 1) {
-      for (let c = 0; c < channels; c += 1) row[x * channels + c] = pixels[(y * width + x) * 4 + c];
-    }
-    let best: Buffer | null = null;
-    let bestScore = Infinity;
-    for (let filter = 0; filter < 5; filter += 1) {
-      const out = Buffer.alloc(stride + 1);
-      out[0] = filter;
-      let score = 0;
-      for (let i = 0; i < stride; i += 1) {
-        const left = i >= channels ? row[i - channels] : 0;
-        const up = previous[i];
-        const upLeft = i >= channels ? previous[i - channels] : 0;
-        const predicted =
-          filter === 0
-            ? 0
-            : filter === 1
-              ? left
-              : filter === 2
-                ? up
-                : filter === 3
-                  ? (left + up) >> 1
-                  : paeth(left, up, upLeft);
-        const value = (row[i] - predicted) & 0xff;
-        out[i + 1] = value;
-        score += value < 128 ? value : 256 - value;
-      }
-      if (score < bestScore) {
-        bestScore = score;
-        best = out;
+      const here = (y * width + x) * 4;
+      const left = here - 4;
+      const up = here - width * 4;
+      for (let c = 0; c < channels; c += 1) {
+        const a = x > 0 ? pixels[left + c] : 0;
+        const b = y > 0 ? pixels[up + c] : 0;
+        const d = x > 0 && y > 0 ? pixels[up - 4 + c] : 0;
+        raw[row + 1 + x * channels + c] = (pixels[here + c] - paeth(a, b, d)) & 0xff;
       }
     }
-    rows.push(best!);
-    previous = row;
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
@@ -241,7 +218,7 @@ export function encodePng(canvas: Canvas, alpha: boolean): Buffer {
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
+    chunk('IDAT', deflateSync(raw, { level: 6 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
