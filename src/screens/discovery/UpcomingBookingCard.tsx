@@ -59,16 +59,17 @@ export function UpcomingBookingCard(props: UpcomingBookingCardProps) {
 
 const styles = StyleSheet.create({
   card: { width: wp(95), alignItems: 'center' },
+  // The picture and the 70% of columns just fit in the 95% row on a phone.
   row: {
     width: wp(95),
     flexDirection: 'row',
-    padding: 8,
     backgroundColor: palette.secondary,
     borderRadius: 8,
+    overflow: 'hidden',
   },
-  picture: { width: 85, height: 85, borderRadius: 6 },
-  details: { marginLeft: 8, justifyContent: 'space-around' },
-  heading: { color: palette.fontColor, fontWeight: '500' },
+  picture: { width: 85, height: 85 },
+  details: { flex: 1, marginLeft: 3, paddingVertical: 6, justifyContent: 'space-around' },
+  heading: { color: palette.fontColor, fontWeight: '500', marginLeft: 6 },
   columns: { width: wp(70), flexDirection: 'row', justifyContent: 'space-between' },
   column: { alignItems: 'center' },
   caption: { fontSize: 12, opacity: 0.8, color: palette.fontColor },

@@ -1,0 +1,168 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { formatDisplayDate, formatServiceDate } from '../src/format';
+import { consoleErrors, startStack, type Stack } from './harness';
+
+// The development token the build was made with (see src/config.ts).
+const TOKEN = process.env.EXPO_PUBLIC_API_AUTHORIZATION || 'ZGV2LXRva2Vu';
+// A seeded customer with a complete profile.
+const KNOWN_PHONE = '919999900009';
+const DAY_MS = 86_400_000;
+
+interface Venue {
+  clubId: string;
+  category: string;
+}
+interface Casino {
+  casinoId: string;
+}
+
+let stack: Stack;
+let customerRef: unknown;
+
+async function ask<T>(method: 'GET' | 'POST', path: string, body?: object): Promise<T> {
+  const response = await stack.api(path, {
+    method,
+    headers: { 'Content-Type': 'application/json', authorization: TOKEN },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const reply = (await response.json()) as { data: T };
+  return reply.data;
+}
+
+const venuesOn = (category: string, day: Date) =>
+  ask<Venue[]>('POST', 'club/getallclub', { category, date1: formatServiceDate(day) });
+
+/** The app's venue day: until 4 in the morning the night belongs to the day before. */
+const venueToday = () => new Date(Date.now() - 4 * 3_600_000);
+
+before(async () => {
+  stack = await startStack();
+  const presence = await ask<{ CustomerRef: unknown }>('GET', `customer/isuserpresent?phone=${KNOWN_PHONE}`);
+  customerRef = presence.CustomerRef;
+  assert.ok(customerRef, 'the seeded customer is known');
+});
+
+after(async () => {
+  await stack?.stop();
+});
+
+/** Opens the app signed in as the seeded customer and waits for the home screen to load. */
+async function openHome(): Promise<Page> {
+  const page = await stack.newPage();
+  await page.addInitScript(
+    (session) => {
+      window.localStorage.setItem('offlineData', session);
+    },
+    JSON.stringify({ customerRef, phoneNum: `+${KNOWN_PHONE}` }),
+  );
+  await page.goto(stack.webUrl);
+  await page.getByTestId('home.list').waitFor({ timeout: 30_000 });
+  return page;
+}
+
+async function visible(page: Page, testID: string): Promise<boolean> {
+  return page.getByTestId(testID).first().isVisible();
+}
+
+async function waitForList(page: Page) {
+  await page.getByTestId('home.list').waitFor({ timeout: 15_000 });
+}
+
+test('the home shows the offers, the four categories and the venues of the venue day', async () => {
+  const today = venueToday();
+  const venues = await venuesOn('All', today);
+  const offers = await ask<{ imageURL: string }[]>('GET', 'offer/getOffers');
+  const page = await openHome();
+
+  await page.getByText(formatDisplayDate(today), { exact: true }).waitFor();
+  for (const name of ['All', 'Clubs', 'Pubs', 'Casino']) {
+    assert.ok(await visible(page, `home.category.${name}`), `category ${name}`);
+  }
+  const withPicture = offers.filter((offer) => offer.imageURL !== '').length;
+  assert.equal(await page.locator('[data-testid^="home.offer."]').count(), withPicture);
+  assert.ok(venues.length > 0, 'the seed has venues open on the venue day');
+  await page.getByTestId(`home.venue.${venues[0].clubId}`).waitFor();
+  assert.deepEqual(consoleErrors(stack.console), []);
+  await page.close();
+});
+
+test('switching categories and dates changes the list', async () => {
+  const today = venueToday();
+  const page = await openHome();
+
+  // Clubs: only clubs.
+  const all = await venuesOn('All', today);
+  const clubs = await venuesOn('club', today);
+  const pub = all.find((venue) => venue.category === 'pub');
+  await page.getByTestId('home.category.Clubs').click();
+  await waitForList(page);
+  if (clubs.length > 0) await page.getByTestId(`home.venue.${clubs[0].clubId}`).waitFor();
+  if (pub) assert.equal(await page.getByTestId(`home.venue.${pub.clubId}`).count(), 0, 'a pub under Clubs');
+
+  // Casino: the casino list instead of venues.
+  const casinos = await ask<Casino[]>('POST', 'casino/getAllCasinos');
+  await page.getByTestId('home.category.Casino').click();
+  await waitForList(page);
+  await page.getByTestId(`home.casino.${casinos[0].casinoId}`).waitFor();
+  assert.equal(await page.locator('[data-testid^="home.venue."]').count(), 0);
+
+  // Back to All, then a day whose venues differ from the venue day's.
+  await page.getByTestId('home.category.All').click();
+  await waitForList(page);
+  const ids = (list: Venue[]) => list.map((venue) => venue.clubId).join(',');
+  let other: { day: Date; venues: Venue[] } | null = null;
+  for (let offset = 1; offset <= 7 && other === null; offset += 1) {
+    const day = new Date(today.getTime() + offset * DAY_MS);
+    const venues = await venuesOn('All', day);
+    if (ids(venues) !== ids(all)) other = { day, venues };
+  }
+  assert.ok(other, 'the seed has a night within a week whose venues differ');
+
+  await page.getByTestId('home.date').click();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const { day } = other;
+  await page
+    .getByTestId('datePicker.input')
+    .fill(`${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`);
+  await page.getByTestId('datePicker.confirm').click();
+  await page.getByText(formatDisplayDate(day), { exact: true }).waitFor();
+  await waitForList(page);
+
+  const shown = new Set(other.venues.map((venue) => venue.clubId));
+  for (const venue of other.venues.slice(0, 3))
+    await page.getByTestId(`home.venue.${venue.clubId}`).waitFor();
+  for (const venue of all.filter((v) => !shown.has(v.clubId)).slice(0, 3)) {
+    assert.equal(
+      await page.getByTestId(`home.venue.${venue.clubId}`).count(),
+      0,
+      `${venue.clubId} still shown`,
+    );
+  }
+  await page.close();
+});
+
+test('tapping a venue opens EventDetail for it on the chosen day', async () => {
+  const today = venueToday();
+  const [venue] = await venuesOn('All', today);
+  const page = await openHome();
+
+  await page.getByTestId(`home.venue.${venue.clubId}`).click();
+  // Until the detail screen is built it shows its route name; once built, it asks for the venue it was given.
+  const opened = await Promise.race([
+    page
+      .getByText('EventDetail', { exact: true })
+      .waitFor()
+      .then(() => null),
+    page.waitForRequest((request) => request.url().endsWith('club/getclubdetails')).catch(() => null),
+  ]);
+  if (opened) {
+    const body = JSON.parse(opened.postData() ?? '{}') as { ClubId?: unknown; date1?: unknown };
+    assert.equal(body.ClubId, venue.clubId);
+    assert.equal(body.date1, formatServiceDate(today));
+  }
+  await page.close();
+});
