@@ -2,7 +2,8 @@
 // Runs the browser tests: exports the web build once against a backend port chosen here, then runs every
 // e2e/*.test.ts with node's test runner. Each test file starts its own backend (fresh database) and browser.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -44,7 +45,8 @@ if (!chromium) {
 
 const apiPort = Number(process.env.E2E_API_PORT) || (await freePort());
 const webPort = Number(process.env.E2E_WEB_PORT) || (await freePort());
-const dist = path.join(root, 'dist-e2e');
+// A build of its own per run, so that two runs on one machine never share one.
+const dist = mkdtempSync(path.join(tmpdir(), 'marvu-web-'));
 
 const env = {
   ...process.env,
@@ -54,7 +56,6 @@ const env = {
   CI: '1',
 };
 
-rmSync(dist, { recursive: true, force: true });
 console.log(`e2e: exporting the web build against http://127.0.0.1:${apiPort}/ …`);
 const build = spawnSync(
   path.join(root, 'node_modules/.bin/expo'),
@@ -62,6 +63,7 @@ const build = spawnSync(
   { cwd: root, env, stdio: ['ignore', 'inherit', 'inherit'] },
 );
 if (build.status !== 0) {
+  rmSync(dist, { recursive: true, force: true });
   console.error('e2e: the web export failed');
   process.exit(1);
 }
@@ -88,4 +90,5 @@ const run = spawnSync(
     },
   },
 );
+rmSync(dist, { recursive: true, force: true });
 process.exit(run.status ?? 1);

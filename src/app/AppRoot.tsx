@@ -2,6 +2,7 @@ import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/na
 import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AlertHost } from '../platform/alert';
 import { AppStack } from './AppStack';
 import { PushSetup } from './PushSetup';
 import { palette } from './theme';
@@ -17,7 +18,7 @@ const navigationTheme: Theme = {
   },
 };
 
-/** The root: the navigation container with the stack, then the push registration. */
+/** The root: the navigation container with the stack, then the push registration (and, in the browser, the alerts). */
 export default function AppRoot() {
   return (
     <SafeAreaProvider style={styles.root}>
@@ -26,6 +27,7 @@ export default function AppRoot() {
         <AppStack />
       </NavigationContainer>
       <PushSetup />
+      <AlertHost />
     </SafeAreaProvider>
   );
 }

@@ -22,6 +22,7 @@ export const fixedColors = {
   white: '#ffffff',
   black: '#000000',
   transparent: 'transparent',
+  scrim: 'rgba(0,0,0,0.6)', // behind the browser's alert box
 } as const;
 
 export type PaletteName = keyof typeof palette;

@@ -1,5 +1,5 @@
 import { useReducer } from 'react';
-import { Alert, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { param, type StackProps } from '../../app/navigation';
 import { Button, buttonColors, fixedColors, hp, Icon, palette, wp, type IconName } from '../../app/theme';
@@ -7,6 +7,7 @@ import { STATUS_OK, updateUserProfile } from '../../service/endpoints';
 import type { Id } from '../../service/records';
 import { useScreenGuard } from '../../service/useScreenGuard';
 import { detailsReducer, initialDetailsState, type DetailsField } from './detailsState';
+import { showAlert } from '../../platform/alert';
 
 const FIELDS: { field: DetailsField; placeholder: string; testID: string }[] = [
   { field: 'firstName', placeholder: 'First Name', testID: 'details.firstName' },
@@ -26,7 +27,7 @@ export function AddPersonalDetails({ navigation, route }: StackProps<'AddPersona
     const details = { customerRef: CustomerRef ?? '', firstName, lastName, email, state: homeTown, gender };
     screen.guard(updateUserProfile(details)).then((outcome) => {
       if (!outcome.ok) {
-        Alert.alert('', outcome.error, [{ text: 'OK' }], { cancelable: false });
+        showAlert('', outcome.error, [{ text: 'OK' }], { cancelable: false });
         return;
       }
       if (outcome.status !== STATUS_OK) return;

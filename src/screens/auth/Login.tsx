@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import {
   ActivityIndicator,
-  Alert,
   Image,
   KeyboardAvoidingView,
   Modal,
@@ -35,6 +34,7 @@ import {
 } from './loginState';
 import { PhoneInput } from './PhoneInput';
 import type { CountryCode } from './phoneNumber';
+import { showAlert } from '../../platform/alert';
 
 export const NO_CUSTOMER_RECORD = 'The customer lookup returned no record.';
 
@@ -60,7 +60,7 @@ export function Login({ navigation }: StackProps<'Login'>) {
     async (session: SessionRecord, IsUserPresent: Flag) => {
       const written = await screen.guard(writeSession(session));
       if (!written.ok) {
-        Alert.alert('', written.error);
+        showAlert('', written.error);
         dispatch({ type: 'lookupFailed' });
         return;
       }
@@ -78,7 +78,7 @@ export function Login({ navigation }: StackProps<'Login'>) {
     lookedUp.current = lookupAttempt;
     screen.guard(isUserPresent({ phone: lookupPhone(lookupNumber) })).then((outcome) => {
       if (!outcome.ok || outcome.data === null) {
-        Alert.alert('', outcome.ok ? NO_CUSTOMER_RECORD : outcome.error);
+        showAlert('', outcome.ok ? NO_CUSTOMER_RECORD : outcome.error);
         dispatch({ type: 'lookupFailed' });
         return;
       }

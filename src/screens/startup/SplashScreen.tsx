@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { Alert, Image, Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { setColor } from '../../app/NavBarColor';
 import type { StackProps } from '../../app/navigation';
@@ -13,6 +13,7 @@ import { readSession } from '../../service/session';
 import { useScreenGuard } from '../../service/useScreenGuard';
 import { initialSplashState, splashReducer } from './splashState';
 import { getPhone } from './startupDecision';
+import { showAlert } from '../../platform/alert';
 
 export function SplashScreen({ navigation }: StackProps<'SplashScreen'>) {
   const [state, dispatch] = useReducer(splashReducer, initialSplashState);
@@ -41,7 +42,7 @@ export function SplashScreen({ navigation }: StackProps<'SplashScreen'>) {
           dispatch({ type: 'offline' });
           return;
         case 'alert':
-          Alert.alert('', outcome.message);
+          showAlert('', outcome.message);
           dispatch({ type: 'updateFailed' });
           return;
         case 'replace':
