@@ -40,7 +40,8 @@ const venuesOn = (category: string, day: Date) =>
 const venueToday = () => new Date(Date.now() - 4 * 3_600_000);
 
 before(async () => {
-  stack = await startStack();
+  // Fault switches stay off until a test sets one.
+  stack = await startStack({ faults: true });
   const presence = await ask<{ CustomerRef: unknown }>('GET', `customer/isuserpresent?phone=${KNOWN_PHONE}`);
   customerRef = presence.CustomerRef;
   assert.ok(customerRef, 'the seeded customer is known');
@@ -165,4 +166,34 @@ test('tapping a venue opens EventDetail for it on the chosen day', async () => {
     assert.equal(body.date1, formatServiceDate(today));
   }
   await page.close();
+});
+
+test('a failed load offers Retry, which loads the screen once the service answers', async () => {
+  const today = venueToday();
+  const [venue] = await venuesOn('All', today);
+  const fault = (body?: object) =>
+    stack.api('__faults', {
+      method: body ? 'POST' : 'DELETE',
+      headers: body ? { 'Content-Type': 'application/json' } : {},
+      body: body ? JSON.stringify(body) : undefined,
+    });
+  await fault({ endpoint: 'club/getallclub', mode: 'html500' });
+  try {
+    const page = await stack.newPage();
+    await page.addInitScript(
+      (session) => {
+        window.localStorage.setItem('offlineData', session);
+      },
+      JSON.stringify({ customerRef, phoneNum: `+${KNOWN_PHONE}` }),
+    );
+    await page.goto(stack.webUrl);
+    await page.getByTestId('home.failure').waitFor({ timeout: 30_000 });
+
+    await fault();
+    await page.getByTestId('home.retry').click();
+    await page.getByTestId(`home.venue.${venue.clubId}`).waitFor();
+    await page.close();
+  } finally {
+    await fault();
+  }
 });
