@@ -1,0 +1,193 @@
+/* The development stand-ins for phone-code confirmation and checkout, and the fault switches. */
+import type { AddressInfo } from 'node:net';
+
+import type { FastifyInstance } from 'fastify';
+
+import { makeServer, TOKEN } from './testkit';
+
+const devPost = (app: FastifyInstance, url: string, payload: unknown) =>
+  app.inject({ method: 'POST', url, payload: payload as Record<string, unknown> });
+
+describe('the phone-code stand-in', () => {
+  let app: FastifyInstance;
+  let printed: string[];
+  beforeEach(async () => {
+    printed = [];
+    app = await makeServer({ printCode: (line) => printed.push(line) });
+  });
+  afterEach(() => app.close());
+
+  const send = async (phoneNumber: unknown) => devPost(app, '/dev/phone/send', { phoneNumber });
+  const confirm = async (verificationId: string, code: string) => {
+    const response = await devPost(app, '/dev/phone/confirm', { verificationId, code });
+    return { http: response.statusCode, body: response.json() as Record<string, unknown> };
+  };
+  const handle = async (phoneNumber: string) => (await send(phoneNumber)).json().verificationId as string;
+
+  it('confirms a test number with the test code, once', async () => {
+    const id = await handle('+919999900003');
+    expect(printed).toEqual([]); // test numbers print nothing
+    const confirmed = await confirm(id, '123456');
+    expect(confirmed.http).toBe(200);
+    expect(confirmed.body.user).toMatchObject({ phoneNumber: '+919999900003', uid: expect.any(String) });
+    expect((await confirm(id, '123456')).body.error).toMatch(/expired/);
+  });
+
+  it('gives other numbers a printed random code', async () => {
+    const id = await handle('+447700900123');
+    expect(printed).toHaveLength(1);
+    expect(printed[0]).not.toContain('447700900123');
+    const code = /(\d{6})$/.exec(printed[0])![1];
+    expect((await confirm(id, code)).http).toBe(200);
+  });
+
+  it('refuses wrong codes and gives up after five', async () => {
+    const id = await handle('+919999900004');
+    for (let i = 0; i < 5; i += 1) {
+      expect(await confirm(id, '000000')).toEqual({
+        http: 400,
+        body: { error: 'The verification code is invalid.' },
+      });
+    }
+    expect((await confirm(id, '123456')).body).toEqual({ error: 'Too many attempts. Request a new code.' });
+    expect((await confirm('no-such-handle', '123456')).body).toEqual({
+      error: 'The verification session has expired. Request a new code.',
+    });
+  });
+
+  it.each([['9999900001'], ['+91 99999 00001'], [919999900001], [null]])(
+    'refuses the number %p',
+    async (number) => {
+      const response = await send(number);
+      expect(response.statusCode).toBe(400);
+      expect(response.json()).toEqual({ error: expect.any(String) });
+    },
+  );
+});
+
+describe('the checkout stand-in', () => {
+  let app: FastifyInstance;
+  beforeEach(async () => {
+    app = await makeServer();
+  });
+  afterEach(() => app.close());
+
+  it('issues a payment id for an amount in paise', async () => {
+    const response = await devPost(app, '/dev/checkout/pay', {
+      amount: 250000,
+      currency: 'INR',
+      description: '',
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.json().paymentId).toMatch(/^pay_dev_[0-9a-f]{20}$/);
+  });
+
+  it.each([
+    [{ amount: 0, currency: 'INR' }],
+    [{ amount: 12.5, currency: 'INR' }],
+    [{ amount: '1000', currency: 'INR' }],
+    [{ amount: 1000, currency: 'USD' }],
+    [{ amount: 1000, currency: 'INR', fail: true }],
+  ])('refuses %j', async (body) => {
+    const response = await devPost(app, '/dev/checkout/pay', body);
+    expect(response.statusCode).toBe(400);
+    expect(typeof response.json().error).toBe('string');
+  });
+});
+
+describe('the fault switches', () => {
+  it('are off unless enabled', async () => {
+    const app = await makeServer();
+    const response = await devPost(app, '/__faults', { endpoint: 'club/getallclub', mode: 'json500' });
+    expect(response.statusCode).toBe(404);
+    await app.close();
+  });
+
+  describe('when enabled', () => {
+    let app: FastifyInstance;
+    let base: string;
+    beforeAll(async () => {
+      app = await makeServer({ faults: true });
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`;
+    });
+    afterAll(() => app.close());
+    afterEach(() => fetch(`${base}__faults`, { method: 'DELETE' }));
+
+    const contacts = () =>
+      fetch(`${base}contactus/getAppContact`, {
+        headers: { authorization: TOKEN, 'Content-Type': 'application/json' },
+      });
+    const setFault = (mode: string, ms?: number) =>
+      fetch(`${base}__faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ endpoint: 'contactus/getAppContact', mode, ms }),
+      });
+
+    it('cut the connection without a reply', async () => {
+      await setFault('transport');
+      await expect(contacts()).rejects.toThrow();
+    });
+
+    it.each([
+      ['html500', 500, 'text/html'],
+      ['json500', 500, 'application/json'],
+    ])('%s answers %i with %s', async (mode, http, type) => {
+      await setFault(mode);
+      const response = await contacts();
+      expect(response.status).toBe(http);
+      expect(response.headers.get('content-type')).toContain(type);
+    });
+
+    it('nulldata answers with data null', async () => {
+      await setFault('nulldata');
+      expect(await (await contacts()).json()).toMatchObject({ status: 1000, data: null });
+    });
+
+    it('delay holds the reply back', async () => {
+      await setFault('delay', 300);
+      const started = Date.now();
+      expect((await contacts()).status).toBe(200);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(250);
+    });
+
+    it('are cleared all at once and refuse unknown endpoints', async () => {
+      await setFault('json500');
+      await fetch(`${base}__faults`, { method: 'DELETE' });
+      expect((await contacts()).status).toBe(200);
+      const unknown = await fetch(`${base}__faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ endpoint: '../etc/passwd', mode: 'json500' }),
+      });
+      expect(unknown.status).toBe(400);
+    });
+  });
+});
+
+describe('the update record', () => {
+  it("names the app's version unless set otherwise, and is set only with the token", async () => {
+    const app = await makeServer({ appVersion: '2.3.4' });
+    const update = async () =>
+      (
+        await app.inject({ method: 'GET', url: '/appupdate/getupdate', headers: { authorization: TOKEN } })
+      ).json().data as Record<string, unknown>;
+    expect(await update()).toMatchObject({
+      androidVersion: '2.3.4',
+      iosVersion: '2.3.4',
+      forceUpdate: false,
+    });
+
+    const set = (
+      payload: Record<string, unknown>,
+      headers: Record<string, string> = { authorization: TOKEN },
+    ) => app.inject({ method: 'POST', url: '/dev/update', headers, payload });
+    expect((await set({ androidVersion: '9.9.9' }, {})).statusCode).toBe(401);
+    expect((await set({ androidVersion: '9.9.9', forceUpdate: true })).statusCode).toBe(200);
+    expect(await update()).toMatchObject({ androidVersion: '9.9.9', iosVersion: '2.3.4', forceUpdate: true });
+    await set({ reset: true });
+    expect(await update()).toMatchObject({ androidVersion: '2.3.4', forceUpdate: false });
+    await app.close();
+  });
+});
