@@ -57,7 +57,7 @@ export interface HomeParams {
 }
 
 export interface EventDetailParams {
-  clubId?: string | null;
+  clubId?: Ref;
   date?: string | null;
   displayDate?: string | null;
   delayedDate?: number | null;
@@ -66,7 +66,7 @@ export interface EventDetailParams {
 }
 
 export interface CasinoDetailParams {
-  casinoId?: string | null;
+  casinoId?: Ref;
   date?: string | null;
   displayDate?: string | null;
   delayedDate?: number | null;

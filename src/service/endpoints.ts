@@ -242,7 +242,7 @@ export function getAllCasinos(client = getDefaultClient()): Promise<Outcome<Casi
 
 // 9 — data null: the customer has no bookings.
 export function getAllBookings(
-  p: { customerRef: Id },
+  p: { customerRef: Id | null },
   client = getDefaultClient(),
 ): Promise<Outcome<BookingSummary[] | null>> {
   return call(client, post('booking/getallbookings', { customerRef: p.customerRef }), (r) =>

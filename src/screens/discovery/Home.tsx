@@ -51,9 +51,6 @@ type Row = { kind: 'event'; venue: ClubEvent } | { kind: 'casino'; casino: Casin
 const ENTRY_OFFSET = 200;
 const COLLAPSE_MS = 400;
 
-// Identifiers travel on exactly as the service sent them; the detail routes read them as given.
-const asRouteId = (id: Id | null) => id as string | null;
-
 function logFailure(what: string, error: string) {
   console.warn(`Home: ${what} failed: ${error}`);
 }
@@ -207,7 +204,7 @@ export function Home({ route, navigation }: HomeProps) {
   const renderRow = ({ item }: { item: Row }) =>
     item.kind === 'casino' ? (
       <Pressable
-        onPress={() => navigation.navigate('CasinoDetail', toCasinoRoute(casinoParams(state, item.casino)))}
+        onPress={() => navigation.navigate('CasinoDetail', casinoParams(state, item.casino))}
         testID={`home.casino.${item.casino.casinoId ?? ''}`}
       >
         <Animated.View style={{ marginTop: marTop }}>
@@ -221,7 +218,7 @@ export function Home({ route, navigation }: HomeProps) {
       </Pressable>
     ) : (
       <Pressable
-        onPress={() => navigation.navigate('EventDetail', toVenueRoute(venueParams(state, item.venue)))}
+        onPress={() => navigation.navigate('EventDetail', venueParams(state, item.venue))}
         testID={`home.venue.${item.venue.clubId ?? ''}`}
       >
         <Animated.View style={{ marginTop: marTop }}>
@@ -266,7 +263,7 @@ export function Home({ route, navigation }: HomeProps) {
               offers={visibleOffers(state.offersData)}
               height={carouselHeight}
               marTop={marTop}
-              onPress={(offer) => navigation.navigate('EventDetail', toOfferRoute(offerParams(state, offer)))}
+              onPress={(offer) => navigation.navigate('EventDetail', offerParams(state, offer))}
             />
             <DateRow displayDate={state.displayDate} onPress={showDate} />
             <UpcomingStrip bookings={state.upcomingBookingsData} onPress={openBooking} />
@@ -289,18 +286,6 @@ function rowKey(row: Row, index: number): string {
   return row.kind === 'casino'
     ? `cs-${row.casino.casinoId ?? ''}-${index}`
     : `c-${row.venue.clubId ?? ''}-${index}`;
-}
-
-function toOfferRoute(p: ReturnType<typeof offerParams>): RootStackParamList['EventDetail'] {
-  return { ...p, clubId: asRouteId(p.clubId) };
-}
-
-function toVenueRoute(p: ReturnType<typeof venueParams>): RootStackParamList['EventDetail'] {
-  return { ...p, clubId: asRouteId(p.clubId) };
-}
-
-function toCasinoRoute(p: ReturnType<typeof casinoParams>): RootStackParamList['CasinoDetail'] {
-  return { ...p, casinoId: asRouteId(p.casinoId) };
 }
 
 const styles = StyleSheet.create({

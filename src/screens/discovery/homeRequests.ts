@@ -1,8 +1,6 @@
 /* The home screen's four backend calls, each ending in the decoded list or a failure text. */
-import { getDefaultClient } from '../../service/client';
 import { getAllBookings, getAllCasinos, getAllClubs, getOffers } from '../../service/endpoints';
 import {
-  decodeBookingSummaries,
   type BannerOffer,
   type BookingSummary,
   type CasinoListing,
@@ -24,11 +22,6 @@ export const homeRequests: HomeRequests = {
   getOffers: () => getOffers(),
   getClubEvents: (category, date1) => getAllClubs({ category, date1 }),
   getCasinoEvents: () => getAllCasinos(),
-  getUpcomingBookings(customerRef) {
-    if (customerRef !== null) return getAllBookings({ customerRef });
-    // Without a reference the list is still asked for, with customerRef null.
-    return getDefaultClient()
-      .send({ method: 'POST', path: 'booking/getallbookings', body: { customerRef: null } })
-      .then((sent) => (sent.ok ? { ok: true, data: decodeBookingSummaries(sent.reply.data) } : sent));
-  },
+  // Without a reference the list is still asked for, with customerRef null.
+  getUpcomingBookings: (customerRef) => getAllBookings({ customerRef }),
 };
