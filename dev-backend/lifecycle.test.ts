@@ -263,5 +263,25 @@ describe('a booking', () => {
     await insert(body(1, 4500));
     await insert(body(2, 6000));
     expect((await post(app, 'booking/insertbooking', body(2, 4500))).json.status).not.toBe(1000);
+
+    // with the package deal, the discounted lines of the coupon reply are booked as they came
+    const deal = dataOf(
+      await post(app, 'coupons/applyCasinoCoupons', {
+        user: 'customer',
+        clubId: 'cs1',
+        date: date(1),
+        data: [
+          {
+            packageId: 'p12',
+            numberOfTickets: 2,
+            weekdayPrice: 4500,
+            weekendPrice: 6000,
+            discountPercent: 10,
+          },
+        ],
+      }),
+    );
+    expect(deal).toMatchObject({ total: 9000, discountTotal: 8100, totalTickets: 2 });
+    await insert({ ...body(1, 4500), discountTotalAmount: 8100, bookingDetails: deal.discountTickets });
   });
 });

@@ -69,10 +69,11 @@ function nullData(body: Record<string, unknown>): Record<string, unknown> {
   return copy;
 }
 
-function errorMessage(status: number): string {
+function errorMessage(status: number, code: string | undefined): string {
   if (status === 413) return 'The request body is too large.';
   if (status === 415) return 'The request body must be JSON (Content-Type: application/json).';
-  return 'The request body is not valid JSON.';
+  if (code === 'FST_ERR_CTP_INVALID_JSON_BODY') return 'The request body is not valid JSON.';
+  return 'Bad request.';
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -105,7 +106,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   app.options('/*', preflight(allowed));
 
-  app.setErrorHandler((error: { statusCode?: number; stack?: string }, request, reply) => {
+  app.setErrorHandler((error: { statusCode?: number; code?: string; stack?: string }, request, reply) => {
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) {
@@ -114,7 +115,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       if (options.log) request.log.error(line);
       else console.error(line);
     }
-    const message = status === 500 ? 'Internal error' : errorMessage(status);
+    const message = status === 500 ? 'Internal error' : errorMessage(status, error.code);
     if (PLAIN_ERROR_PATHS.test(request.url)) return reply.code(status).send({ error: message });
     return reply.code(status).send({ status, message, data: null });
   });
