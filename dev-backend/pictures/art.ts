@@ -278,7 +278,7 @@ function initials(name: string): string {
     .replace(/[^A-Za-z ]/g, '')
     .split(' ')
     .filter(Boolean);
-  return (words.length > 1 ? words[0][0] + words[1][0] : name.slice(0, 2)).toUpperCase();
+  return (words.length > 1 ? words[0][0] + words[1][0] : (words[0]?.[0] ?? '')).toUpperCase();
 }
 
 export function placeThumbnail(place: PlaceLook): Canvas {
