@@ -23,6 +23,7 @@ export const fixedColors = {
   black: '#000000',
   transparent: 'transparent',
   scrim: 'rgba(0,0,0,0.6)', // behind the browser's alert box
+  grey: 'grey', // the referral code's placeholder
 } as const;
 
 export type PaletteName = keyof typeof palette;

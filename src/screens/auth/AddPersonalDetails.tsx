@@ -9,6 +9,8 @@ import { useScreenGuard } from '../../service/useScreenGuard';
 import { detailsReducer, initialDetailsState, type DetailsField } from './detailsState';
 import { showAlert } from '../../platform/alert';
 
+export const PROFILE_WITHOUT_CUSTOMER = 'The profile was saved but the reply named no customer.';
+
 const FIELDS: { field: DetailsField; placeholder: string; testID: string }[] = [
   { field: 'firstName', placeholder: 'First Name', testID: 'details.firstName' },
   { field: 'lastName', placeholder: 'Last Name', testID: 'details.lastName' },
@@ -31,8 +33,12 @@ export function AddPersonalDetails({ navigation, route }: StackProps<'AddPersona
         return;
       }
       if (outcome.status !== STATUS_OK) return;
-      // the reply names the customer; should it not, the one this screen was opened for still is
-      navigation.replace('tabScreen', { customerRef: outcome.data?.CustomerRef ?? CustomerRef });
+      const customerRef = outcome.data?.CustomerRef ?? null;
+      if (customerRef === null) {
+        showAlert('', PROFILE_WITHOUT_CUSTOMER, [{ text: 'OK' }], { cancelable: false });
+        return;
+      }
+      navigation.replace('tabScreen', { customerRef });
     });
   };
 

@@ -245,6 +245,11 @@ describe('after confirmation', () => {
   it.each([
     ['no answer', () => net.fail(new Error('Network request failed')), 'Network request failed'],
     ['a reply without data', () => net.answer({ status: 1000 }), 'The customer lookup returned no record.'],
+    [
+      'a reply without a customer reference',
+      () => net.answer({ status: 1000, data: { IsUserPresent: true } }),
+      'The customer lookup returned no record.',
+    ],
   ])('alerts on %s, stores nothing, and offers "Retry"', async (_name, failLookup, text) => {
     const { navigation } = renderLogin();
     await requestCode();

@@ -77,7 +77,8 @@ export function Login({ navigation }: StackProps<'Login'>) {
     if (lookupNumber === null || lookedUp.current === lookupAttempt) return;
     lookedUp.current = lookupAttempt;
     screen.guard(isUserPresent({ phone: lookupPhone(lookupNumber) })).then((outcome) => {
-      if (!outcome.ok || outcome.data === null) {
+      // a reply that names no customer cannot start a session
+      if (!outcome.ok || outcome.data === null || outcome.data.CustomerRef === null) {
         showAlert('', outcome.ok ? NO_CUSTOMER_RECORD : outcome.error);
         dispatch({ type: 'lookupFailed' });
         return;

@@ -44,7 +44,7 @@ export function Refer({ navigation, route }: StackProps<'Refer'>) {
               value={state.referCode}
               onChangeText={(text) => dispatch({ type: 'codeChanged', text })}
               placeholder="Enter Code"
-              placeholderTextColor={fixedColors.muted}
+              placeholderTextColor={fixedColors.grey}
               autoCapitalize="characters"
               autoCorrect={false}
               style={styles.input}

@@ -7,7 +7,7 @@ import { Alert, Text } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { config } from '../../config';
-import { AddPersonalDetails } from './AddPersonalDetails';
+import { AddPersonalDetails, PROFILE_WITHOUT_CUSTOMER } from './AddPersonalDetails';
 import { Refer } from './Refer';
 
 interface Sent {
@@ -173,6 +173,18 @@ describe('AddPersonalDetails', () => {
     await press('details.continue');
     expect(stack()).toEqual(['AddPersonalDetails']);
     expect(screen.getByTestId('details.firstName').props.value).toBe('Asha');
+  });
+
+  it('alerts and stays when a successful reply names no customer', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    fakeNetwork(() => ({ status: 1000 }));
+    const { stack } = await openDetails();
+    fillDetails(full);
+    await press('details.continue');
+
+    expect(alert).toHaveBeenCalledWith('', PROFILE_WITHOUT_CUSTOMER, [{ text: 'OK' }], { cancelable: false });
+    expect(stack()).toEqual(['AddPersonalDetails']);
+    alert.mockRestore();
   });
 
   it('alerts with the error text when the request fails, fields kept', async () => {
