@@ -1,6 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
 // App identity. Build settings live in src/config.ts and come from EXPO_PUBLIC_* variables.
+
+// The Firebase project file (phone sign-in, push sender) is given by the release build, never committed.
+const googleServicesFile = process.env.GOOGLE_SERVICES_FILE;
 const config: ExpoConfig = {
   name: 'Marvu',
   slug: 'marvu',
@@ -12,6 +15,7 @@ const config: ExpoConfig = {
   android: {
     package: 'com.marvu.app',
     versionCode: 1,
+    ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   ios: {
     bundleIdentifier: 'com.marvu.app',
@@ -23,7 +27,11 @@ const config: ExpoConfig = {
     shortName: 'Marvu',
     backgroundColor: '#000000',
   },
-  plugins: ['./plugins/withMainComponentName.js'],
+  plugins: [
+    './plugins/withMainComponentName.js',
+    'expo-notifications',
+    ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/auth'] : []),
+  ],
   extra: {
     displayName: 'Marvu',
     // the name AppRoot is registered under, read by the Android activity too
