@@ -15,6 +15,7 @@ const DAY_MS = 86_400_000;
 interface Venue {
   clubId: string;
   category: string;
+  thumbnail: string;
 }
 interface Casino {
   casinoId: string;
@@ -146,25 +147,37 @@ test('switching categories and dates changes the list', async () => {
   await page.close();
 });
 
-test('tapping a venue opens EventDetail for it on the chosen day', async () => {
+test('tapping a venue opens EventDetail with its six parameters for the chosen day', async () => {
   const today = venueToday();
-  const [venue] = await venuesOn('All', today);
+  const day = new Date(today.getTime() + 2 * DAY_MS);
+  const [venue] = await venuesOn('All', day);
+  assert.ok(venue, 'the seed has venues open in two days');
   const page = await openHome();
 
+  await page.getByTestId('home.date').click();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  await page
+    .getByTestId('datePicker.input')
+    .fill(`${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`);
+  await page.getByTestId('datePicker.confirm').click();
+  await page.getByText(formatDisplayDate(day), { exact: true }).waitFor();
   await page.getByTestId(`home.venue.${venue.clubId}`).click();
-  // Until the detail screen is built it shows its route name; once built, it asks for the venue it was given.
-  const opened = await Promise.race([
-    page
-      .getByText('EventDetail', { exact: true })
-      .waitFor()
-      .then(() => null),
-    page.waitForRequest((request) => request.url().endsWith('club/getclubdetails')).catch(() => null),
-  ]);
-  if (opened) {
-    const body = JSON.parse(opened.postData() ?? '{}') as { ClubId?: unknown; date1?: unknown };
-    assert.equal(body.ClubId, venue.clubId);
-    assert.equal(body.date1, formatServiceDate(today));
-  }
+
+  // The detail screen is still a stand-in, which shows what it was opened with.
+  const params = JSON.parse(await page.getByTestId('placeholder.params').innerText()) as Record<
+    string,
+    unknown
+  >;
+  const { delayedDate, ...rest } = params;
+  assert.deepEqual(rest, {
+    category: venue.category,
+    clubId: venue.clubId,
+    image: venue.thumbnail,
+    date: formatServiceDate(day),
+    displayDate: formatDisplayDate(day),
+  });
+  // delayedDate stays the venue day the app started with, whatever date was picked
+  assert.equal(formatServiceDate(new Date(delayedDate as number)), formatServiceDate(today));
   await page.close();
 });
 

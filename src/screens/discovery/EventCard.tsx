@@ -3,6 +3,7 @@ import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { Icon, fixedColors, hp, images, palette, wp } from '../../app/theme';
 import { CachedPicture } from './CachedPicture';
 import { discountText, priceLine, priceText, ratingText } from './cardText';
+import { StruckPrice } from './StruckPrice';
 
 type Price = number | null | undefined;
 
@@ -71,14 +72,14 @@ function PriceRow(props: EventCardProps) {
         <View style={styles.prices}>
           <Image source={images.couple} style={styles.ticketIcon} testID="eventCard.coupleIcon" />
           <Text style={styles.price}>{priceText(props.couplePrice)}</Text>
-          <Text style={styles.struck}>{priceText(props.discountCouplePrice)}</Text>
+          <StruckPrice style={styles.struck} text={priceText(props.discountCouplePrice)} />
           <Image
             source={images.stag}
             style={[styles.ticketIcon, styles.stagIcon]}
             testID="eventCard.stagIcon"
           />
           <Text style={styles.price}>{priceText(props.stagPrice)}</Text>
-          <Text style={styles.struck}>{priceText(props.discountStagPrice)}</Text>
+          <StruckPrice style={styles.struck} text={priceText(props.discountStagPrice)} />
         </View>
       );
     case 'perHead':
@@ -118,8 +119,6 @@ const styles = StyleSheet.create({
     fontSize: 10,
     color: palette.lightFontColor,
     marginLeft: 4,
-    textDecorationLine: 'line-through',
-    textDecorationColor: fixedColors.alert,
   },
   plain: { fontSize: 12, color: palette.fontColor },
   corner: { position: 'absolute', top: 8, right: 10, alignItems: 'flex-end' },

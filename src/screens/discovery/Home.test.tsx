@@ -2,17 +2,30 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import { config } from '../../config';
-import { formatDisplayDate, formatServiceDate, venueToday } from '../../format';
+import { bookingHorizon, formatDisplayDate, formatServiceDate, venueToday } from '../../format';
 import { Home, type HomeProps } from './Home';
 import { makeBannerOffer, makeBookingSummary, makeCasinoListing, makeClubEvent } from './homeFixtures';
 
-// The picker stands in as one button that picks `mockPicked`.
+// The picker stands in as one button that picks `mockPicked`; it keeps the days it was opened with.
 let mockPicked = new Date();
+const mockPickerDays: { date?: Date; minimumDate?: Date; maximumDate?: Date } = {};
 jest.mock('../../platform/datePicker', () => {
   const { Pressable, Text } = require('react-native');
   return {
-    DatePicker: (props: { visible: boolean; onConfirm: (d: Date) => void; onCancel: () => void }) =>
-      props.visible ? (
+    DatePicker: (props: {
+      visible: boolean;
+      date: Date;
+      minimumDate: Date;
+      maximumDate: Date;
+      onConfirm: (d: Date) => void;
+      onCancel: () => void;
+    }) =>
+      props.visible &&
+      Object.assign(mockPickerDays, {
+        date: props.date,
+        minimumDate: props.minimumDate,
+        maximumDate: props.maximumDate,
+      }) ? (
         <Pressable testID="picker.confirm" onPress={() => props.onConfirm(mockPicked)}>
           <Text>pick</Text>
         </Pressable>
@@ -239,6 +252,12 @@ describe('categories and dates', () => {
     const picked = { date: formatServiceDate(mockPicked), displayDate: formatDisplayDate(mockPicked) };
 
     fireEvent.press(screen.getByTestId('home.date'));
+    // it opens on the venue day, which is also the earliest; the latest is the booking horizon
+    expect(mockPickerDays).toEqual({
+      date: venueToday,
+      minimumDate: venueToday,
+      maximumDate: bookingHorizon,
+    });
     fireEvent.press(screen.getByTestId('picker.confirm'));
     await act(async () => {});
 

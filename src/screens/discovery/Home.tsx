@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -121,8 +121,9 @@ export function Home({ route, navigation }: HomeProps) {
     getData(opening.current.category, opening.current.date);
   }, [getData]);
 
-  // After every change of state the cards slide up and the banners in from the right.
-  useEffect(() => {
+  // After every change of state the cards slide up and the banners in from the right; set before the
+  // paint, so a new list never shows at the old offset first.
+  useLayoutEffect(() => {
     marTop.setValue(ENTRY_OFFSET);
     const spring = Animated.spring(marTop, { toValue: 0, useNativeDriver: false });
     spring.start();

@@ -1,7 +1,6 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fixedColors } from '../../app/theme';
 import { CasinoCard } from './CasinoCard';
 import { EventCard, type EventCardProps } from './EventCard';
 import { makeBookingSummary, makeCasinoListing, makeClubEvent } from './homeFixtures';
@@ -44,11 +43,10 @@ describe('EventCard price line', () => {
     expect(screen.getByTestId('eventCard.stagIcon')).toBeOnTheScreen();
     expect(screen.getByText('1500')).toBeOnTheScreen();
     expect(screen.getByText('800')).toBeOnTheScreen();
+    // the second prices each carry a red line of their own (Android draws no coloured text decoration)
     for (const struck of ['2000', '1000']) {
-      expect(style(screen.getByText(struck))).toMatchObject({
-        textDecorationLine: 'line-through',
-        textDecorationColor: fixedColors.alert,
-      });
+      const line = within(screen.getByText(struck).parent!.parent!).getByTestId('struckPrice.line');
+      expect(StyleSheet.flatten(line.props.style).backgroundColor).toBe('#f44336');
     }
     expect(screen.queryByText(/Per head/)).toBeNull();
   });
@@ -75,7 +73,7 @@ describe('EventCard details', () => {
     expect(screen.getByText('Panaji')).toBeOnTheScreen();
     expect(within(screen.getByTestId('eventCard.rating')).getByText('3.8')).toBeOnTheScreen();
     expect(screen.getByText('Get 20% off')).toBeOnTheScreen();
-    expect(style(screen.getByText('Free shot on entry')).color).toBe(fixedColors.offerText);
+    expect(style(screen.getByText('Free shot on entry')).color).toBe('#80deea');
   });
 
   it.each([0, null])('a rating of %s hides star and number but not the city', (Rating) => {
