@@ -53,7 +53,6 @@ run('backend', process.execPath, ['--import', 'tsx', 'dev-backend/main.ts'], {
 });
 run('web', path.join(root, 'node_modules/.bin/expo'), ['start', '--web', '--port', webPort], {
   EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL || `http://${host}:${apiPort}/`,
-  CI: process.env.CI || '1', // no interactive prompts from the dev server
   BROWSER: 'none',
 });
 
