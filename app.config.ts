@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import appPackage from './package.json';
+
 // App identity. Build settings live in src/config.ts and come from EXPO_PUBLIC_* variables.
 
 // The Firebase project file (phone sign-in, push sender) is given by the release build, never committed.
@@ -7,7 +9,7 @@ const googleServicesFile = process.env.GOOGLE_SERVICES_FILE;
 const config: ExpoConfig = {
   name: 'Marvu',
   slug: 'marvu',
-  version: '1.0.0',
+  version: appPackage.version,
   orientation: 'portrait',
   icon: './assets/graphics/icon.png',
   userInterfaceStyle: 'dark',

@@ -144,7 +144,12 @@ export class Input {
 
   /** Any JSON value, kept as its text (for values the app passes through without reading). */
   json(name: string, max: number): string {
-    const text = JSON.stringify(this.value(name) ?? null);
+    let text: string;
+    try {
+      text = JSON.stringify(this.value(name) ?? null);
+    } catch {
+      throw badRequest(`${this.label(name)} is nested too deeply.`); // stringify overflows the stack
+    }
     if (text.length > max) throw badRequest(`${this.label(name)} is too long.`);
     return text;
   }

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { pageAt } from './pages';
 import { hasPicture } from './pictures/catalog';
 import { call, makeServer, TOKEN } from './testkit';
+import { Input } from './input';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -126,11 +127,21 @@ describe('bad input', () => {
       'offer/insertCustomerOffers',
       { customerRef: 'CU00000009', bookingGroupRef: 'BGSEEDNEXT02', data: [null] },
     ],
+    // a key every object inherits is no ticket mix
+    ['coupons/getAllCoupons', { user: 'customer', type: 'constructor', clubId: 'c1', date: '2026-3-5' }],
+    ['coupons/getAllCoupons', { user: 'customer', type: '__proto__', clubId: 'c1', date: '2026-3-5' }],
   ])('refuses wrong members for %s', async (path, body) => {
     const answer = await call(app, 'POST', path, body);
     expect(answer.http).toBe(400);
     expect(answer.json).toMatchObject({ status: 400, data: null });
     expect(typeof answer.json.message).toBe('string');
+  });
+
+  it('refuses a value nested too deeply to keep, instead of failing', () => {
+    const deep = JSON.parse('['.repeat(60_000) + ']'.repeat(60_000));
+    expect(() => Input.element({ validity: deep }, 'data').json('validity', 500)).toThrow(
+      expect.objectContaining({ http: 400 }),
+    );
   });
 
   it('refuses a query member given twice', async () => {

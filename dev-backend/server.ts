@@ -2,6 +2,7 @@
  * The local backend of the app: the 28 endpoints over an embedded SQLite database, the image host and the
  * pages, the development stand-ins for phone codes and checkout, and (for tests only) the fault switches.
  */
+import appPackage from '../package.json';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { type Call, ok, type Reply, refusal } from './call';
@@ -24,7 +25,8 @@ export const DEFAULT_ALLOWED_ORIGINS = [
   'http://localhost:19006',
   'http://127.0.0.1:19006',
 ];
-export const DEFAULT_APP_VERSION = '1.0.0';
+// the app's own version name, so that a fresh backend asks for no update
+export const DEFAULT_APP_VERSION: string = appPackage.version;
 
 export interface ServerOptions {
   /** a database file, or ":memory:" (the default, for tests) */

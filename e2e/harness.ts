@@ -62,12 +62,14 @@ const TYPES: Record<string, string> = {
 function serveDist(dist: string, port: number): Promise<Server> {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
-    const wanted = path.normalize(path.join(dist, decodeURIComponent(url.pathname)));
-    let file = wanted.startsWith(dist) ? wanted : path.join(dist, 'index.html');
+    const index = path.join(dist, 'index.html');
+    let file = index; // single-page app: unknown paths get the page
     try {
-      if (!statSync(file).isFile()) file = path.join(dist, 'index.html');
+      const wanted = path.resolve(dist, `.${decodeURIComponent(url.pathname)}`);
+      const inside = !path.relative(dist, wanted).startsWith('..');
+      if (inside && statSync(wanted).isFile()) file = wanted;
     } catch {
-      file = path.join(dist, 'index.html'); // single-page app: unknown paths get the page
+      // a malformed escape or a missing file: the page
     }
     res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
     res.end(req.method === 'HEAD' ? undefined : readFileSync(file));
@@ -98,7 +100,11 @@ function startBackend(
   });
   let output = '';
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`backend did not start:\n${output}`)), 30_000);
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      rmSync(dir, { recursive: true, force: true });
+      reject(new Error(`backend did not start:\n${output}`));
+    }, 30_000);
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
       if (output.includes('listening on')) {
@@ -128,47 +134,63 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const apiPort = Number(setting('E2E_API_PORT'));
   const webPort = Number(setting('E2E_WEB_PORT'));
   const webOrigin = `http://127.0.0.1:${webPort}`;
-  const backend = await startBackend(apiPort, webOrigin, options);
-  const web = await serveDist(setting('E2E_DIST'), webPort);
-  const browser = await chromium.launch({
-    executablePath: setting('CHROMIUM_PATH'),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-  const lines: ConsoleLine[] = [];
-  const apiUrl = `http://127.0.0.1:${apiPort}/`;
+  // Everything started so far, stopped in reverse order whatever fails.
+  const stops: (() => Promise<void>)[] = [];
+  const stopAll = async () => {
+    const errors: unknown[] = [];
+    for (const stop of stops.splice(0).reverse()) {
+      await stop().catch((error: unknown) => errors.push(error));
+    }
+    if (errors.length > 0) throw errors[0];
+  };
 
-  return {
-    apiUrl,
-    webUrl: `${webOrigin}/`,
-    browser,
-    context,
-    console: lines,
-    backendLog: backend.log,
-    async newPage() {
-      const page = await context.newPage();
-      page.on('console', (message: ConsoleMessage) =>
-        lines.push({ type: message.type(), text: message.text() }),
-      );
-      page.on('pageerror', (error) => lines.push({ type: 'pageerror', text: String(error) }));
-      return page;
-    },
-    api: (pathName, init) => fetch(new URL(pathName, apiUrl), init),
-    async stop() {
-      await browser.close();
-      await new Promise<void>((resolve) => web.close(() => resolve()));
+  try {
+    const backend = await startBackend(apiPort, webOrigin, options);
+    stops.push(async () => {
       await stopChild(backend.child);
       rmSync(backend.dir, { recursive: true, force: true });
-    },
-  };
+    });
+    const web = await serveDist(setting('E2E_DIST'), webPort);
+    stops.push(() => new Promise<void>((resolve) => web.close(() => resolve())));
+    const browser = await chromium.launch({
+      executablePath: setting('CHROMIUM_PATH'),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    stops.push(() => browser.close());
+    const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+    const lines: ConsoleLine[] = [];
+    const apiUrl = `http://127.0.0.1:${apiPort}/`;
+
+    return {
+      apiUrl,
+      webUrl: `${webOrigin}/`,
+      browser,
+      context,
+      console: lines,
+      backendLog: backend.log,
+      async newPage() {
+        const page = await context.newPage();
+        page.on('console', (message: ConsoleMessage) =>
+          lines.push({ type: message.type(), text: message.text() }),
+        );
+        page.on('pageerror', (error) => lines.push({ type: 'pageerror', text: String(error) }));
+        return page;
+      },
+      api: (pathName, init) => fetch(new URL(pathName, apiUrl), init),
+      stop: stopAll,
+    };
+  } catch (error) {
+    await stopAll().catch(() => {});
+    throw error;
+  }
 }
 
 /** Console lines that count as errors, ignoring the aborted reachability probes of the connectivity library. */

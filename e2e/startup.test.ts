@@ -9,7 +9,7 @@ const TOKEN = process.env.EXPO_PUBLIC_API_AUTHORIZATION || 'ZGV2LXRva2Vu';
 let stack: Stack;
 
 before(async () => {
-  stack = await startStack();
+  stack = await startStack({ faults: true });
 });
 
 after(async () => {
@@ -19,10 +19,36 @@ after(async () => {
 test('a first start opens on the splash and reaches sign-in, with a clean console', async () => {
   const page = await stack.newPage();
   await page.goto(stack.webUrl);
-  await page.getByText('Login', { exact: false }).first().waitFor({ timeout: 30_000 });
+  await page.getByTestId('login.phone').waitFor({ timeout: 30_000 });
 
   assert.deepEqual(consoleErrors(stack.console), []);
   const everything = stack.console.map((line) => line.text).join('\n') + stack.backendLog();
   assert.ok(!everything.includes(TOKEN), 'the authorization token reached a log');
   await page.close();
+});
+
+test('a signed-in start shows the splash while the update record loads, then the tabs', async () => {
+  const fault = await stack.api('__faults', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ endpoint: 'appupdate/getupdate', mode: 'delay', ms: 1500 }),
+  });
+  assert.equal(fault.status, 200);
+  try {
+    const page = await stack.newPage();
+    await page.addInitScript(() => {
+      window.localStorage.setItem(
+        'offlineData',
+        JSON.stringify({ customerRef: 'CU00000009', phoneNum: '+919999900009' }),
+      );
+    });
+    await page.goto(stack.webUrl);
+    await page.getByTestId('splash.logo').waitFor({ timeout: 30_000 });
+    assert.equal(await page.getByTestId('home.list').count(), 0, 'the tabs before the update record');
+    await page.getByTestId('home.list').waitFor({ timeout: 30_000 });
+    assert.equal(await page.getByTestId('splash.logo').count(), 0, 'the splash was replaced, not covered');
+    await page.close();
+  } finally {
+    await stack.api('__faults', { method: 'DELETE' });
+  }
 });

@@ -53,6 +53,10 @@ run('backend', process.execPath, ['--import', 'tsx', 'dev-backend/main.ts'], {
 });
 run('web', path.join(root, 'node_modules/.bin/expo'), ['start', '--web', '--port', webPort], {
   EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL || `http://${host}:${apiPort}/`,
+  // the app must send the token the backend was started with
+  ...(process.env.API_AUTHORIZATION && !process.env.EXPO_PUBLIC_API_AUTHORIZATION
+    ? { EXPO_PUBLIC_API_AUTHORIZATION: process.env.API_AUTHORIZATION }
+    : {}),
   BROWSER: 'none',
 });
 

@@ -131,7 +131,8 @@ export function isQuoted(db: Db, placeId: string, day: Day, lines: readonly Pric
 export function getAllCoupons({ db, body }: Call): Reply {
   checkUser(body);
   const mix = body.text('type', { max: 20 });
-  const kinds = mix === '' ? [] : KINDS_BY_MIX[mix];
+  // own keys only: "constructor" or "__proto__" are no ticket mix
+  const kinds = mix === '' ? [] : Object.hasOwn(KINDS_BY_MIX, mix) ? KINDS_BY_MIX[mix] : undefined;
   if (!kinds) throw badRequest('type is not a ticket mix.');
   const venue = getVenue(db, body.id('clubId'));
   if (!venue) throw notFound('No venue has this id.');
