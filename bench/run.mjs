@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { exportWeb, findChromium, freePort, root } from '../e2e/webBuild.mjs';
+import { exportWeb, findChromium, freePort, harnessEnv, root } from '../e2e/webBuild.mjs';
 
 const jest = spawnSync(
   path.join(root, 'node_modules/.bin/jest'),
@@ -25,13 +25,7 @@ if (!chromium) {
       spawnSync(process.execPath, ['--import', 'tsx', 'bench/web.ts'], {
         cwd: root,
         stdio: 'inherit',
-        env: {
-          ...process.env,
-          E2E_API_PORT: String(apiPort),
-          E2E_WEB_PORT: String(webPort),
-          E2E_DIST: dist,
-          CHROMIUM_PATH: chromium,
-        },
+        env: harnessEnv({ apiPort, webPort, dist, chromium }),
       }).status ?? 1;
     rmSync(dist, { recursive: true, force: true });
   } else web = 1;

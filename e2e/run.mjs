@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { exportWeb, findChromium, freePort, root } from './webBuild.mjs';
+import { exportWeb, findChromium, freePort, harnessEnv, root } from './webBuild.mjs';
 
 const chromium = findChromium();
 const required = process.env.CI === 'true' || process.env.E2E_REQUIRED === '1';
@@ -38,13 +38,7 @@ const run = spawnSync(
   {
     cwd: root,
     stdio: 'inherit',
-    env: {
-      ...process.env,
-      E2E_API_PORT: String(apiPort),
-      E2E_WEB_PORT: String(webPort),
-      E2E_DIST: dist,
-      CHROMIUM_PATH: chromium,
-    },
+    env: harnessEnv({ apiPort, webPort, dist, chromium }),
   },
 );
 rmSync(dist, { recursive: true, force: true });

@@ -58,3 +58,14 @@ export function exportWeb(apiPort) {
   rmSync(dist, { recursive: true, force: true });
   return null;
 }
+
+/** The settings e2e/harness.ts reads: where the backend and the build go, and which Chromium to drive. */
+export function harnessEnv({ apiPort, webPort, dist, chromium }) {
+  return {
+    ...process.env,
+    E2E_API_PORT: String(apiPort),
+    E2E_WEB_PORT: String(webPort),
+    E2E_DIST: dist,
+    CHROMIUM_PATH: chromium,
+  };
+}
