@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { More } from '../screens/account/More';
 import { AddPersonalDetails } from '../screens/auth/AddPersonalDetails';
 import { Login } from '../screens/auth/Login';
 import { Refer } from '../screens/auth/Refer';
@@ -44,7 +45,7 @@ export const screens = {
   Favourites: Placeholder,
   Contact: Placeholder,
   Menu: Placeholder,
-  More: Placeholder,
+  More: More,
   Offers: Placeholder,
   CasinoDetail: Placeholder,
 } satisfies Record<ScreenRoute, ScreenComponent>;

@@ -1,0 +1,193 @@
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
+import { useMemo, useReducer } from 'react';
+import {
+  Image,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { fixedColors, fs, hp, Icon, images, palette, wp, type IconName } from '../../app/theme';
+import { config } from '../../config';
+import { showAlert } from '../../platform/alert';
+import { copyText } from '../../platform/clipboard';
+import { showToast } from '../../platform/toast';
+import { WebPage } from '../../platform/webPage';
+import { removeSession } from '../../service/session';
+import { initialMoreState, moreReducer, type PageKind } from './moreState';
+
+type OutRoute = 'Contact' | 'Bookings' | 'Offers' | 'PersonalProfile';
+
+interface Dispatcher {
+  dispatch: (action: NavigationAction) => void;
+}
+
+export interface MoreProps {
+  navigation: Dispatcher & {
+    navigate: (name: OutRoute) => void;
+    /** The stack holding the tab bar when More is shown as a tab; none when More is a stack route. */
+    getParent: () => Dispatcher | undefined;
+  };
+}
+
+type Entry = { text: string; testID: string; onPress: () => void } & (
+  { icon: IconName } | { picture: ImageSourcePropType }
+);
+
+export function More({ navigation }: MoreProps) {
+  const reducer = useMemo(() => moreReducer(config), []);
+  const [state, dispatch] = useReducer(reducer, initialMoreState);
+
+  const showDetails = (kind: PageKind) => dispatch({ type: 'showDetails', kind });
+
+  const restart = () => {
+    const stack = navigation.getParent();
+    if (stack) stack.dispatch(StackActions.replace('SplashScreen'));
+    // Opened as a stack route the tab bar lies below this screen: start the stack over instead.
+    else navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'SplashScreen' }] }));
+  };
+
+  // Removes the session (`offlineData`) only; the offline bookings copy stays. The backend is not told.
+  const confirmLogout = async () => {
+    const removed = await removeSession();
+    if (!removed.ok) showAlert('', removed.error);
+    restart();
+  };
+
+  const logout = () =>
+    showAlert(
+      'Are you sure',
+      'Do you want to logout?',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'OK', onPress: () => void confirmLogout() },
+      ],
+      { cancelable: false },
+    );
+
+  const copy = () => {
+    void copyText(config.contactEmail).then(
+      () => {
+        if (Platform.OS === 'android') showToast('Link copied');
+      },
+      (error: unknown) => console.warn(`More: copying the address failed: ${String(error)}`),
+    );
+  };
+
+  const entries: Entry[] = [
+    {
+      text: 'Contact Us',
+      icon: 'ios-call',
+      testID: 'more.contact',
+      onPress: () => navigation.navigate('Contact'),
+    },
+    {
+      text: 'Privacy Policy',
+      icon: 'ios-book',
+      testID: 'more.privacy',
+      onPress: () => showDetails('privacy'),
+    },
+    { text: 'Terms of Service', icon: 'ios-copy', testID: 'more.terms', onPress: () => showDetails('terms') },
+    {
+      text: 'My Bookings',
+      icon: 'ios-paper',
+      testID: 'more.bookings',
+      onPress: () => navigation.navigate('Bookings'),
+    },
+    {
+      text: 'My Offers',
+      picture: images.offers,
+      testID: 'more.offers',
+      onPress: () => navigation.navigate('Offers'),
+    },
+    {
+      text: 'Profile',
+      icon: 'ios-person',
+      testID: 'more.profile',
+      onPress: () => navigation.navigate('PersonalProfile'),
+    },
+    { text: 'Logout', icon: 'ios-log-out', testID: 'more.logout', onPress: logout },
+  ];
+
+  const [developerFirst, developerSecond] = config.developerName;
+
+  return (
+    <View style={styles.screen} testID="more.screen">
+      <ScrollView contentContainerStyle={styles.menu}>
+        {entries.map((entry) => (
+          <Pressable key={entry.text} onPress={entry.onPress} style={styles.row} testID={entry.testID}>
+            <View style={styles.iconBox}>
+              {'icon' in entry ? (
+                <Icon name={entry.icon} size={24} color={palette.fontColor} />
+              ) : (
+                <Image source={entry.picture} style={styles.picture} />
+              )}
+            </View>
+            <Text style={styles.rowText}>{entry.text}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>
+          {'For queries mail us '}
+          <Text style={styles.email} onPress={copy} testID="more.email">
+            {config.contactEmail}
+          </Text>
+        </Text>
+        <Text style={styles.footerText}>{config.productWebAddress}</Text>
+        <Text style={styles.footerText} testID="more.developer">
+          Developed by
+          <Text style={styles.developerFirst}>{` ${developerFirst}`}</Text>
+          <Text style={styles.developerSecond}>{developerSecond}</Text>
+        </Text>
+      </View>
+      <Modal
+        visible={state.showModal}
+        animationType="slide"
+        onRequestClose={() => dispatch({ type: 'closeDetails' })}
+      >
+        <View style={styles.viewer}>
+          <Icon
+            name="ios-arrow-round-back"
+            size={30}
+            color={fixedColors.black}
+            onPress={() => dispatch({ type: 'closeDetails' })}
+            style={styles.back}
+            testID="more.viewerClose"
+          />
+          {state.showModal && <WebPage uri={state.link} style={styles.page} testID="more.page" />}
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.primary },
+  menu: { paddingTop: hp(4) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: wp(100),
+    backgroundColor: palette.secondary,
+    paddingVertical: hp(2),
+    paddingHorizontal: wp(5),
+    marginBottom: 2,
+  },
+  iconBox: { width: 36, alignItems: 'center', marginRight: wp(4) },
+  picture: { width: 24, height: 24 },
+  rowText: { color: palette.fontColor, fontSize: fs(2) },
+  footer: { alignItems: 'center', paddingVertical: hp(2) },
+  footerText: { color: palette.fontColor, fontSize: fs(1.6), marginTop: 4, textAlign: 'center' },
+  email: { color: palette.tertiary },
+  developerFirst: { color: fixedColors.developerFirst },
+  developerSecond: { color: fixedColors.white },
+  viewer: { flex: 1, backgroundColor: fixedColors.white },
+  back: { marginTop: hp(2), marginLeft: wp(4), marginBottom: 6 },
+  page: { flex: 1 },
+});
