@@ -5,7 +5,10 @@ import { AddPersonalDetails } from '../screens/auth/AddPersonalDetails';
 import { Login } from '../screens/auth/Login';
 import { Refer } from '../screens/auth/Refer';
 import { Book } from '../screens/booking/Book';
+import { Favourites } from '../screens/discovery/Favourites';
+import { EventDetail } from '../screens/discovery/EventDetail';
 import { Home } from '../screens/discovery/Home';
+import { Menu } from '../screens/discovery/Menu';
 import { CheckUpdate } from '../screens/startup/CheckUpdate';
 import { NoConnection } from '../screens/startup/NoConnection';
 import { SplashScreen } from '../screens/startup/SplashScreen';
@@ -29,7 +32,7 @@ export const screens = {
   Login: Login,
   AddPersonalDetails: AddPersonalDetails,
   Home: Home,
-  EventDetail: Placeholder,
+  EventDetail: EventDetail,
   PersonalProfile: Placeholder,
   EventHistory: Placeholder,
   Refer: Refer,
@@ -42,9 +45,9 @@ export const screens = {
   BookingDetails: Placeholder,
   OfflineTickets: Placeholder,
   CheckUpdate: CheckUpdate,
-  Favourites: Placeholder,
+  Favourites: Favourites,
   Contact: Placeholder,
-  Menu: Placeholder,
+  Menu: Menu,
   More: More,
   Offers: Placeholder,
   CasinoDetail: Placeholder,

@@ -27,8 +27,11 @@ export const ICONS = {
   'ios-paper': 'newspaper',
   'ios-person': 'person',
   'ios-pricetag': 'pricetag',
+  'ios-remove-circle': 'remove-circle',
   'ios-restaurant': 'restaurant',
   'ios-star': 'star',
+  'ios-star-half': 'star-half',
+  'ios-star-outline': 'star-outline',
   'ios-woman': 'woman',
 } as const satisfies Record<string, Glyph>;
 

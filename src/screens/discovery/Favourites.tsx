@@ -1,0 +1,175 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useReducer } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import type { EventDetailParams } from '../../app/routes';
+import { Button, fs, hp, images, palette, wp } from '../../app/theme';
+import { getFavourites, removeFromFavourite } from '../../service/endpoints';
+import type { ClubEvent, Id } from '../../service/records';
+import { hasCustomerRef, readSession } from '../../service/session';
+import { useScreenGuard } from '../../service/useScreenGuard';
+import { showAlert } from '../../platform/alert';
+import { eventDetailParams, favouritesReducer, initialFavouritesState } from './favouritesState';
+
+export interface FavouritesProps {
+  navigation: { navigate: (name: 'EventDetail', params: EventDetailParams) => void };
+}
+
+const NO_SESSION = 'No signed-in customer was found on this device.';
+
+export function Favourites({ navigation }: FavouritesProps) {
+  const [state, dispatch] = useReducer(favouritesReducer, new Date(), initialFavouritesState);
+  const screen = useScreenGuard();
+
+  const getData = useCallback(
+    (userReference: Id) => {
+      void screen.guard(getFavourites({ userReference })).then((outcome) => {
+        if (outcome.ok) return dispatch({ type: 'favouritesReceived', data: outcome.data });
+        console.warn(`Favourites: favourite/getfavourite failed: ${outcome.error}`);
+        dispatch({ type: 'favouritesFailed' });
+      });
+    },
+    [screen],
+  );
+
+  const getCustomerRef = useCallback(() => {
+    void screen.guard(readSession()).then((outcome) => {
+      const session = outcome.ok ? outcome.value : null;
+      if (!hasCustomerRef(session)) {
+        showAlert(outcome.ok ? NO_SESSION : outcome.error);
+        return dispatch({ type: 'sessionFailed' });
+      }
+      dispatch({ type: 'sessionRead', customerRef: session.customerRef });
+      getData(session.customerRef);
+    });
+  }, [screen, getData]);
+
+  useEffect(() => {
+    getCustomerRef();
+  }, [getCustomerRef]);
+
+  const { userReference } = state;
+  const fetchAgain = () => {
+    if (userReference !== null) getData(userReference);
+  };
+
+  const _onRefresh = () => {
+    dispatch({ type: '_onRefresh' });
+    fetchAgain();
+  };
+
+  const reload = () => {
+    dispatch({ type: 'reload' });
+    fetchAgain();
+  };
+
+  const retry = () => {
+    dispatch({ type: 'retry' });
+    if (state.stalled === 'session') getCustomerRef();
+    else fetchAgain();
+  };
+
+  const removeFromFav = (clubId: Id | null) => {
+    if (userReference === null || clubId === null) return;
+    void screen.guard(removeFromFavourite({ clubId, userRef: userReference })).then((outcome) => {
+      if (!outcome.ok)
+        return console.warn(`Favourites: favourite/removefromfavourite failed: ${outcome.error}`);
+      if (outcome.status === 1000) dispatch({ type: 'removed', clubId });
+    });
+  };
+
+  if (state.isLoading) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator size="large" color={palette.tertiary} testID="favourites.loading" />
+        {state.stalled ? (
+          <Button label="Retry" onPress={retry} style={styles.button} testID="favourites.retry" />
+        ) : null}
+      </View>
+    );
+  }
+
+  if (state.data.length === 0) {
+    return (
+      <View style={styles.centred} testID="favourites.empty">
+        <Image source={images.emptyFavourites} contentFit="contain" style={styles.emptyPicture} />
+        <Text style={styles.emptyText}>No Favourites</Text>
+        <Button label="Reload" onPress={reload} style={styles.button} testID="favourites.reload" />
+      </View>
+    );
+  }
+
+  const renderItem = ({ item }: { item: ClubEvent }) => (
+    <Pressable
+      onPress={() => navigation.navigate('EventDetail', eventDetailParams(state, item))}
+      testID={`favourites.venue.${item.clubId ?? ''}`}
+    >
+      <FavouriteCard
+        clubName={item.clubName}
+        thumbnail={item.thumbnail}
+        removeFromFav={() => removeFromFav(item.clubId)}
+        testID={`favourites.remove.${item.clubId ?? ''}`}
+      />
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={state.data}
+        renderItem={renderItem}
+        keyExtractor={(item, index) => `f-${item.clubId ?? ''}-${index}`}
+        refreshControl={
+          <RefreshControl refreshing={state.refreshing} onRefresh={_onRefresh} colors={[palette.tertiary]} />
+        }
+        testID="favourites.list"
+      />
+    </View>
+  );
+}
+
+interface CardProps {
+  clubName: string | null;
+  thumbnail: string | null;
+  removeFromFav: () => void;
+  testID?: string;
+}
+
+/** One favourite venue: name and picture, with "Remove" below. */
+export function FavouriteCard({ clubName, thumbnail, removeFromFav, testID }: CardProps) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.cardRow}>
+        <Text style={styles.clubName}>{clubName}</Text>
+        <Image
+          source={thumbnail ? { uri: thumbnail } : null}
+          cachePolicy="memory-disk"
+          contentFit="contain"
+          style={styles.thumbnail}
+        />
+      </View>
+      <Pressable onPress={removeFromFav} hitSlop={8} testID={testID}>
+        <Text style={styles.remove}>Remove</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.primary },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.primary },
+  button: { marginTop: hp(2), paddingHorizontal: wp(8) },
+  emptyPicture: { width: wp(70), height: wp(70) },
+  emptyText: { color: palette.fontColor, fontSize: fs(2), marginTop: hp(2) },
+  card: {
+    backgroundColor: palette.secondary,
+    marginHorizontal: wp(4),
+    marginTop: hp(2),
+    padding: wp(4),
+    borderRadius: 6,
+  },
+  cardRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  clubName: { color: palette.fontColor, fontSize: 15, maxWidth: wp(60), flexShrink: 1 },
+  thumbnail: { width: wp(25), height: wp(25) },
+  remove: { color: palette.tertiary, marginTop: hp(1.5) },
+});

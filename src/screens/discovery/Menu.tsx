@@ -1,0 +1,131 @@
+import { useReducer, useRef } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { param } from '../../app/navigation';
+import { Icon, fixedColors, fs, hp, palette, wp } from '../../app/theme';
+import { ZoomImage } from '../../platform/zoomImage';
+import { initialMenuState, menuPages, menuReducer, showActivity, type MenuAction } from './menuState';
+
+export interface MenuProps {
+  route: { params?: { menu?: string | null } };
+  navigation: { goBack: () => void };
+}
+
+const ARROW = 28;
+const BACK = 37;
+
+export function Menu({ route, navigation }: MenuProps) {
+  const [state, dispatch] = useReducer(menuReducer, route.params, (params) =>
+    initialMenuState(param<string | null>(params, 'menu', '')),
+  );
+  const pager = useRef<ScrollView>(null);
+  const pages = menuPages(state.menu);
+  const width = wp(100);
+
+  const showImage = () => dispatch({ type: 'showImage' });
+
+  // The arrows move from the page they last reached, not from where a swipe left the row.
+  const step = (action: MenuAction) => {
+    const next = menuReducer(state, action);
+    if (next === state) return;
+    dispatch(action);
+    pager.current?.scrollTo({ x: next.current, y: 0, animated: true });
+  };
+  const showNext = () => step({ type: 'showNext', width });
+  const showPrevious = () => step({ type: 'showPrevious', width });
+
+  const displayPicture = () =>
+    pages.length > 0 ? (
+      pages.map((uri, index) => (
+        <View key={`${index}-${uri}`} style={[styles.page, { width }]}>
+          <ZoomImage
+            uri={uri}
+            frameWidth={width}
+            frameHeight={hp(90)}
+            imageWidth={width}
+            imageHeight={hp(90)}
+            onLoadEnd={showImage}
+            testID={`menu.page.${index + 1}`}
+          />
+        </View>
+      ))
+    ) : (
+      <View style={[styles.page, styles.centred, { width }]}>
+        <Text style={styles.notAvailable}>Menu currently not available</Text>
+      </View>
+    );
+
+  const displayNavigators = () => (
+    <View style={styles.navigators}>
+      <Pressable onPress={showPrevious} hitSlop={8} accessibilityLabel="Previous page" testID="menu.previous">
+        <Icon name="ios-arrow-back" size={ARROW} color={palette.fontColor} />
+      </Pressable>
+      <Pressable onPress={showNext} hitSlop={8} accessibilityLabel="Next page" testID="menu.next">
+        <Icon name="ios-arrow-forward" size={ARROW} color={palette.fontColor} />
+      </Pressable>
+    </View>
+  );
+
+  const displayDots = () => (
+    <View style={styles.dots} testID="menu.dots">
+      {pages.map((uri, index) => (
+        <View key={`${index}-${uri}`} style={styles.dot} />
+      ))}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      {showActivity(state) ? (
+        <View style={[styles.activity, { width }]} pointerEvents="none">
+          <ActivityIndicator size="large" color={palette.tertiary} testID="menu.loading" />
+        </View>
+      ) : null}
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        style={styles.pager}
+        testID="menu.pager"
+      >
+        {displayPicture()}
+      </ScrollView>
+      {pages.length > 0 ? displayNavigators() : null}
+      {pages.length > 0 ? displayDots() : null}
+      <Pressable onPress={navigation.goBack} hitSlop={8} style={styles.back} testID="menu.back">
+        <Icon name="ios-arrow-round-back" size={BACK} color={fixedColors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.primary },
+  activity: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    height: hp(85),
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  pager: { flexGrow: 0, height: hp(85) },
+  page: { height: hp(85), overflow: 'hidden' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  notAvailable: { color: palette.fontColor, fontSize: fs(2) },
+  navigators: {
+    flexDirection: 'row',
+    alignSelf: 'center',
+    gap: wp(10),
+    backgroundColor: palette.tertiary,
+    borderRadius: ARROW,
+    paddingHorizontal: wp(6),
+    paddingVertical: hp(0.5),
+    marginTop: hp(1),
+  },
+  dots: { flexDirection: 'row', alignSelf: 'center', marginTop: hp(1.5) },
+  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: fixedColors.muted },
+  back: { position: 'absolute', top: hp(5), left: wp(4), zIndex: 2 },
+});
