@@ -1,0 +1,165 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { config } from '../../config';
+import { showAlert } from '../../platform/alert';
+import { Favourites } from './Favourites';
+import { makeClubEvent } from './homeFixtures';
+
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+
+type Reply = unknown | Error;
+
+/** A fake fetch answering by path; each path's replies are used in turn, the last one repeats. */
+function fakeBackend(replies: Record<string, Reply[]>) {
+  const sent: { path: string; body: unknown }[] = [];
+  globalThis.fetch = jest.fn(async (address: string, init: { body?: string }) => {
+    const path = address.slice(config.apiBaseUrl.length);
+    sent.push({ path, body: init.body === undefined ? undefined : JSON.parse(init.body) });
+    const queue = replies[path] ?? [{ status: 1000, data: null }];
+    const reply = queue.length > 1 ? queue.shift() : queue[0];
+    if (reply instanceof Error) throw reply;
+    return { text: async () => JSON.stringify(reply) };
+  }) as unknown as typeof fetch;
+  return sent;
+}
+
+const twoFavourites = {
+  status: 1000,
+  data: [
+    makeClubEvent({ clubId: 'c3', clubName: 'Blue Door' }),
+    makeClubEvent({ clubId: 5, clubName: 'Tap Room' }),
+  ],
+};
+
+async function renderFavourites() {
+  const navigate = jest.fn();
+  render(<Favourites navigation={{ navigate }} />);
+  await act(async () => {});
+  return navigate;
+}
+
+const signIn = () => AsyncStorage.setItem('offlineData', '{"customerRef":"CU9","phoneNum":"+919999900009"}');
+
+const alerts = () => jest.mocked(showAlert).mock.calls;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await signIn();
+  jest.mocked(showAlert).mockClear();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('opening', () => {
+  it('asks for the favourites of the signed-in customer and lists them', async () => {
+    const sent = fakeBackend({ 'favourite/getfavourite': [twoFavourites] });
+    await renderFavourites();
+    expect(sent).toEqual([{ path: 'favourite/getfavourite', body: { userReference: 'CU9' } }]);
+    expect(screen.getByText('Blue Door')).toBeOnTheScreen();
+    expect(screen.getByText('Tap Room')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an empty list', { status: 1000, data: [] }],
+    ['no list at all', { status: 1000 }],
+  ])('a reply with %s shows "No Favourites" and "Reload"', async (_, reply) => {
+    const sent = fakeBackend({ 'favourite/getfavourite': [reply, twoFavourites] });
+    await renderFavourites();
+    expect(screen.getByText('No Favourites')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Reload'));
+    expect(screen.getByTestId('favourites.loading')).toBeOnTheScreen();
+    await act(async () => {});
+    expect(sent).toHaveLength(2);
+    expect(screen.getByText('Blue Door')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['not JSON', 'not json'],
+    ['without a customer', '{"customerRef":null,"phoneNum":null}'],
+  ])('a session %s: an alert, nothing fetched, the indicator stays', async (_, stored) => {
+    await AsyncStorage.setItem('offlineData', stored);
+    const sent = fakeBackend({});
+    await renderFavourites();
+    expect(alerts()).toHaveLength(1);
+    expect(sent).toEqual([]);
+    expect(screen.getByTestId('favourites.loading')).toBeOnTheScreen();
+  });
+
+  it('a failed request keeps the indicator and offers Retry, which asks again', async () => {
+    const sent = fakeBackend({ 'favourite/getfavourite': [new Error('offline'), twoFavourites] });
+    await renderFavourites();
+    expect(screen.getByTestId('favourites.loading')).toBeOnTheScreen();
+    expect(alerts()).toEqual([]);
+    fireEvent.press(screen.getByText('Retry'));
+    await act(async () => {});
+    expect(sent).toHaveLength(2);
+    expect(screen.getByText('Tap Room')).toBeOnTheScreen();
+  });
+});
+
+describe('a tap on a venue', () => {
+  it('opens EventDetail for the day the screen was created, by the device clock', async () => {
+    // One in the morning of 8 March: the home screen would still show 7 March.
+    jest.useFakeTimers({
+      now: new Date(2020, 2, 8, 1, 0),
+      doNotFake: ['setTimeout', 'setImmediate', 'nextTick', 'queueMicrotask', 'setInterval'],
+    });
+    fakeBackend({ 'favourite/getfavourite': [twoFavourites] });
+    const navigate = await renderFavourites();
+    jest.setSystemTime(new Date(2020, 2, 10, 21, 0));
+    fireEvent.press(screen.getByTestId('favourites.venue.5'));
+    expect(navigate).toHaveBeenCalledWith('EventDetail', {
+      clubId: 5,
+      date: '2020-3-8',
+      displayDate: 'Sunday, March 8',
+    });
+  });
+});
+
+describe('Remove', () => {
+  it('of the only favourite, with status 1000, leaves the empty state and opens nothing', async () => {
+    const sent = fakeBackend({
+      'favourite/getfavourite': [{ status: 1000, data: [makeClubEvent({ clubId: 'c3' })] }],
+      'favourite/removefromfavourite': [{ status: 1000 }],
+    });
+    const navigate = await renderFavourites();
+    fireEvent.press(screen.getByText('Remove'));
+    await act(async () => {});
+    expect(sent[1]).toEqual({
+      path: 'favourite/removefromfavourite',
+      body: { clubId: 'c3', userRef: 'CU9' },
+    });
+    expect(navigate).not.toHaveBeenCalled();
+    expect(screen.getByText('No Favourites')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['another status', { status: 1001 }],
+    ['a failed request', new Error('offline')],
+  ])('with %s leaves the card in place, silently', async (_, reply) => {
+    fakeBackend({ 'favourite/getfavourite': [twoFavourites], 'favourite/removefromfavourite': [reply] });
+    await renderFavourites();
+    fireEvent.press(screen.getByTestId('favourites.remove.5'));
+    await act(async () => {});
+    expect(screen.getByText('Tap Room')).toBeOnTheScreen();
+    expect(alerts()).toEqual([]);
+  });
+});
+
+it('pull to refresh shows the indicator until the new list is in', async () => {
+  const sent = fakeBackend({
+    'favourite/getfavourite': [{ status: 1000, data: [makeClubEvent({ clubId: 'c3' })] }, twoFavourites],
+  });
+  await renderFavourites();
+  const list = screen.getByTestId('favourites.list');
+  act(() => list.props.refreshControl.props.onRefresh());
+  expect(screen.getByTestId('favourites.loading')).toBeOnTheScreen();
+  await act(async () => {});
+  expect(sent).toHaveLength(2);
+  expect(screen.getByText('Tap Room')).toBeOnTheScreen();
+});
