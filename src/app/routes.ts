@@ -1,6 +1,14 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { UpdateInfo } from '../service/records';
+import type {
+  CasinoPackage,
+  CasinoTicketLine,
+  ClubTicketLine,
+  Combo,
+  Flag,
+  Id,
+  UpdateInfo,
+} from '../service/records';
 
 /** The stack's routes, in order; the first is the initial route. */
 export const ROUTES = [
@@ -72,6 +80,57 @@ export interface CasinoDetailParams {
   delayedDate?: number | null;
 }
 
+/** The choice a club or pub detail screen hands on. */
+export interface ClubBookingParams {
+  date: string | null;
+  clubName: string | null;
+  eventName: string | null;
+  eventId: Id | null;
+  clubImage: string | null;
+  customerRef: Id | '';
+  category: string | null;
+  clubId: Ref;
+  clubType: number | null;
+  /** The ticket mix: "both", "couple", "stag", "coupleBoyGirl", "coupleGirl", "girlStag", "boyGirl", "perHead", "combo" or "". */
+  type: string;
+  coupleTickets: number;
+  stagTickets: number;
+  stagGirlsTickets: number;
+  perHeadTickets: number;
+  couplePrice: number | null;
+  stagPrice: number | null;
+  girlStagPrice: number | null;
+  perHeadPrice: number | null;
+  combos: Combo[] | null;
+  bookingDetails: ClubTicketLine[];
+  total: number;
+  offerLimit: number;
+  payAtCounter: Flag;
+  startTime: string | null;
+  endTime: string | null;
+}
+
+/** The choice the casino detail screen hands on. */
+export interface CasinoBookingParams {
+  date: string | null;
+  clubName: string | null;
+  eventName: string | null;
+  eventId: Id | null;
+  clubImage: null;
+  customerRef: Id | '';
+  clubId: Ref;
+  packages: CasinoPackage[] | null;
+  total: number;
+  bookingDetails: CasinoTicketLine[];
+  payAtCounter: Flag;
+  startTime: string | null;
+  endTime: string | null;
+  offerLimit: 0;
+  isCasino: 1;
+}
+
+export type ConfirmBookingParams = ClubBookingParams | CasinoBookingParams;
+
 export interface BookingDetailsParams {
   bookingGroupRef?: Ref;
   thumbnail?: string | null;
@@ -97,7 +156,7 @@ export type RootStackParamList = {
   EventHistory:
     { customerRef?: Ref; name?: string | null; clubId?: string | null; imageURL?: string | null } | undefined;
   Refer: { CustomerRef?: Ref } | undefined;
-  ConfirmBooking: Loose;
+  ConfirmBooking: ConfirmBookingParams | undefined;
   Bookings: undefined;
   NoConnection: undefined;
   ContinueBooking: Loose;

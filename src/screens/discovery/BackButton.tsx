@@ -1,0 +1,22 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Icon, fixedColors } from '../../app/theme';
+
+/** The back arrow in the top left corner of the detail, offer, checkout and menu screens. */
+export function BackButton({ goBack, testID = 'back' }: { goBack: () => void; testID?: string }) {
+  return (
+    <Pressable
+      onPress={goBack}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      testID={testID}
+    >
+      <Icon name="ios-arrow-round-back" size={37} color={fixedColors.white} style={styles.icon} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { padding: 4 },
+});

@@ -1,0 +1,347 @@
+/*
+ * The club event screen's state and its transitions. Pure: the screen reads the session, runs the
+ * requests and dispatches what comes back. Every count change is computed from the state it is applied
+ * to, so taps queued behind one another all count.
+ */
+import type { ClubBookingParams } from '../../app/routes';
+import { formatDisplayDate, formatServiceDate } from '../../format';
+import { isSet } from '../../service/flags';
+import type { ClubDetails, ClubTicketLine, Combo, Id } from '../../service/records';
+
+export interface EventDetailState {
+  date: string | null;
+  displayDate: string | null;
+  /** Epoch milliseconds: the picker's initial and earliest day; null when the sender gave none. */
+  delayedDate: number | null;
+  category: string | null;
+  clubId: Id | null;
+  clubImage: string | null;
+  customerRef: Id | '';
+  loading: boolean;
+  data: ClubDetails | null;
+  combos: Combo[] | null;
+  isFavourite: boolean;
+  coupleTickets: number;
+  stagTickets: number;
+  stagGirlsTickets: number;
+  perHeadTickets: number;
+  /** One combo line per entry of `combos`, in the same order. */
+  bookingDetails: ClubTicketLine[];
+  total: number;
+  /** Type 4 only: another stag may be added. */
+  increment: boolean;
+  offerLimit: number;
+  showMap: boolean;
+  isDateTimePickerVisible: boolean;
+  /** Detail requests still waiting for an answer. */
+  inFlight: number;
+  /** The session or the last detail request failed (cleared when a new attempt starts). */
+  failed: boolean;
+}
+
+export type CountKind = 'couple' | 'stag' | 'stagGirls' | 'perHead';
+
+export type EventDetailAction =
+  | { type: 'sessionRead'; customerRef: Id | '' }
+  | { type: 'requestStarted' }
+  | { type: 'requestFailed' }
+  | { type: 'sessionFailed' }
+  | { type: 'detailsReceived'; record: ClubDetails }
+  | { type: 'ticketAdded'; kind: CountKind }
+  | { type: 'ticketRemoved'; kind: CountKind }
+  | { type: 'addCombo'; comboId: Id | null; price: number | null }
+  | { type: 'removeCombo'; comboId: Id | null; price: number | null }
+  | { type: 'favouriteChanged'; isFavourite: boolean }
+  | { type: 'showDate' }
+  | { type: 'hideDateTimePicker' }
+  | { type: 'handleDatePicked'; picked: Date }
+  | { type: 'showMap' }
+  | { type: 'hideMap' };
+
+export interface EventDetailParamsRead {
+  clubId: Id | null;
+  date: string | null;
+  displayDate: string | null;
+  delayedDate: number | null;
+  category: string | null;
+  image: string | null;
+}
+
+export function initialEventDetailState(p: EventDetailParamsRead): EventDetailState {
+  return {
+    date: p.date,
+    displayDate: p.displayDate,
+    delayedDate: p.delayedDate,
+    category: p.category,
+    clubId: p.clubId,
+    clubImage: p.image,
+    customerRef: '',
+    loading: true,
+    data: null,
+    combos: null,
+    isFavourite: false,
+    coupleTickets: 0,
+    stagTickets: 0,
+    stagGirlsTickets: 0,
+    perHeadTickets: 0,
+    bookingDetails: [],
+    total: 0,
+    increment: false,
+    offerLimit: 0,
+    showMap: false,
+    isDateTimePickerVisible: false,
+    inFlight: 0,
+    failed: false,
+  };
+}
+
+const COUNT_FIELD = {
+  couple: 'coupleTickets',
+  stag: 'stagTickets',
+  stagGirls: 'stagGirlsTickets',
+  perHead: 'perHeadTickets',
+} as const satisfies Record<CountKind, keyof EventDetailState>;
+
+/** A missing price counts as 0, so the total never turns into NaN. */
+const amount = (value: number | null | undefined): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+
+function priceOf(data: ClubDetails | null, kind: CountKind): number {
+  if (!data) return 0;
+  switch (kind) {
+    case 'couple':
+      return amount(data.couplePrice);
+    case 'stag':
+      return amount(data.stagPrice);
+    case 'stagGirls':
+      return amount(data.girlStagPrice);
+    case 'perHead':
+      return amount(data.perHead);
+  }
+}
+
+/** `baseCouple` "a:b" read as two numbers; null when it is not of that form. */
+export function readBaseCouple(text: string | null | undefined): { a: number; b: number } | null {
+  const match = /^\s*(\d+)\s*:\s*(\d+)\s*$/.exec(text ?? '');
+  if (!match) return null;
+  return { a: Number(match[1]), b: Number(match[2]) };
+}
+
+/** How many stags the couples allow under "a:b"; null for unlimited. */
+export function stagsAllowed(couples: number, a: number, b: number): number | null {
+  if (couples < a) return 0;
+  if (b === 0) return null;
+  return Math.floor(couples / Math.max(a, 1)) * b;
+}
+
+/** `shouldIncrement`: the couple-to-stag allowance of type-4 venues; other venues are left alone. */
+export function shouldIncrement(state: EventDetailState): EventDetailState {
+  if (state.data?.clubType !== 4) return state;
+  const rule = readBaseCouple(state.data.baseCouple);
+  // A venue without a readable allowance sells no stags on top of its couples.
+  if (!rule) return { ...state, increment: false };
+  const allowed = stagsAllowed(state.coupleTickets, rule.a, rule.b);
+  if (allowed === null) return { ...state, increment: true };
+  if (state.stagTickets < allowed) return { ...state, increment: true };
+  const removed = state.stagTickets - allowed;
+  return {
+    ...state,
+    increment: false,
+    stagTickets: allowed,
+    total: state.total - removed * priceOf(state.data, 'stag'),
+    offerLimit: state.offerLimit - removed,
+  };
+}
+
+function changeCount(state: EventDetailState, kind: CountKind, step: 1 | -1): EventDetailState {
+  const field = COUNT_FIELD[kind];
+  // The selector disables minus at 0; a removal queued behind the last one must not go below it.
+  if (step === -1 && state[field] === 0) return state;
+  // Type 4: a stag beyond the allowance is not added (the plus shows disabled then).
+  if (step === 1 && kind === 'stag' && state.data?.clubType === 4 && !state.increment) return state;
+  const next: EventDetailState = {
+    ...state,
+    [field]: state[field] + step,
+    total: state.total + step * priceOf(state.data, kind),
+    offerLimit: state.offerLimit + step,
+  };
+  return kind === 'couple' || kind === 'stag' ? shouldIncrement(next) : next;
+}
+
+function changeCombo(
+  state: EventDetailState,
+  comboId: Id | null,
+  price: number | null,
+  step: 1 | -1,
+): EventDetailState {
+  const index = state.bookingDetails.findIndex((line) => line.comboId === comboId);
+  if (index < 0) return state;
+  const line = state.bookingDetails[index];
+  if (step === -1 && line.numberOfTickets === 0) return state;
+  const each = amount(price);
+  const numberOfTickets = line.numberOfTickets + step;
+  const changed: ClubTicketLine = {
+    ...line,
+    numberOfTickets,
+    amount: step === 1 ? each : line.amount,
+    totalAmount: each * numberOfTickets,
+  };
+  const bookingDetails = state.bookingDetails.map((l, i) => (i === index ? changed : l));
+  return {
+    ...state,
+    bookingDetails,
+    offerLimit: state.offerLimit + step,
+    total: state.total + step * each,
+  };
+}
+
+export function comboLines(combos: Combo[]): ClubTicketLine[] {
+  return combos.map((combo) => ({
+    type: 'combo',
+    comboId: combo.comboId ?? '',
+    numberOfTickets: 0,
+    amount: 0,
+    totalAmount: 0,
+  }));
+}
+
+/**
+ * A new record: combo choices start again from zero (they belong to that day's combos), tickets by kind
+ * stay chosen and keep their share of the total.
+ */
+function detailsReceived(state: EventDetailState, record: ClubDetails): EventDetailState {
+  const combos = record.combo ?? [];
+  const comboTickets = state.bookingDetails.reduce((sum, line) => sum + line.numberOfTickets, 0);
+  const comboAmount = state.bookingDetails.reduce((sum, line) => sum + line.totalAmount, 0);
+  return {
+    ...state,
+    bookingDetails: comboLines(combos),
+    total: state.total - comboAmount,
+    offerLimit: state.offerLimit - comboTickets,
+    data: record,
+    combos: record.combo,
+    isFavourite: isSet(record.isFavourite),
+    loading: false,
+    failed: false,
+    inFlight: Math.max(0, state.inFlight - 1),
+  };
+}
+
+export function eventDetailReducer(state: EventDetailState, action: EventDetailAction): EventDetailState {
+  switch (action.type) {
+    case 'sessionRead':
+      return { ...state, customerRef: action.customerRef };
+    case 'requestStarted':
+      return { ...state, inFlight: state.inFlight + 1, failed: false };
+    case 'requestFailed':
+      return { ...state, inFlight: Math.max(0, state.inFlight - 1), failed: true };
+    case 'sessionFailed':
+      return { ...state, failed: true };
+    case 'detailsReceived':
+      return detailsReceived(state, action.record);
+    case 'ticketAdded':
+      return changeCount(state, action.kind, 1);
+    case 'ticketRemoved':
+      return changeCount(state, action.kind, -1);
+    case 'addCombo':
+      return changeCombo(state, action.comboId, action.price, 1);
+    case 'removeCombo':
+      return changeCombo(state, action.comboId, action.price, -1);
+    case 'favouriteChanged':
+      return { ...state, isFavourite: action.isFavourite };
+    case 'showDate':
+      return { ...state, isDateTimePickerVisible: true };
+    case 'hideDateTimePicker':
+      return { ...state, isDateTimePickerVisible: false };
+    case 'handleDatePicked':
+      return {
+        ...state,
+        isDateTimePickerVisible: false,
+        date: formatServiceDate(action.picked),
+        displayDate: formatDisplayDate(action.picked),
+        loading: true,
+      };
+    case 'showMap':
+      return { ...state, showMap: true };
+    case 'hideMap':
+      return { ...state, showMap: false };
+  }
+}
+
+/** Still loading, nothing in flight, and the last attempt failed: the screen offers "Retry". */
+export function isStalled(state: EventDetailState): boolean {
+  return state.loading && state.failed && state.inFlight === 0;
+}
+
+/** The ticket mix passed on with the choice. */
+export function ticketMix(
+  clubType: number | null | undefined,
+  counts: Pick<EventDetailState, 'coupleTickets' | 'stagTickets' | 'stagGirlsTickets'>,
+): string {
+  const c = counts.coupleTickets > 0;
+  const s = counts.stagTickets > 0;
+  const g = counts.stagGirlsTickets > 0;
+  switch (clubType) {
+    case 1:
+    case 4:
+      return c && s ? 'both' : c ? 'couple' : s ? 'stag' : '';
+    case 2:
+      if (c) return s && g ? 'coupleBoyGirl' : s ? 'both' : g ? 'coupleGirl' : 'couple';
+      return s && g ? 'boyGirl' : s ? 'stag' : g ? 'girlStag' : '';
+    case 3:
+      return 'perHead';
+    case 5:
+      return 'combo';
+    default:
+      return '';
+  }
+}
+
+/** CONTINUE is offered only on open venues, and enabled once something is chosen. */
+export function canContinue(state: EventDetailState): boolean {
+  return state.total !== 0;
+}
+
+/** `book`: what ConfirmBooking receives. */
+export function bookParams(state: EventDetailState, record: ClubDetails): ClubBookingParams {
+  return {
+    date: state.date,
+    clubName: record.clubName,
+    eventName: record.eventName,
+    eventId: record.eventId,
+    clubImage: state.clubImage,
+    customerRef: state.customerRef,
+    category: state.category,
+    clubId: state.clubId,
+    clubType: record.clubType,
+    type: ticketMix(record.clubType, state),
+    coupleTickets: state.coupleTickets,
+    stagTickets: state.stagTickets,
+    stagGirlsTickets: state.stagGirlsTickets,
+    perHeadTickets: state.perHeadTickets,
+    couplePrice: record.couplePrice,
+    stagPrice: record.stagPrice,
+    girlStagPrice: record.girlStagPrice,
+    perHeadPrice: record.perHead,
+    combos: record.combo,
+    bookingDetails: state.bookingDetails,
+    total: state.total,
+    offerLimit: state.offerLimit,
+    payAtCounter: record.payAtCounter,
+    startTime: record.startTime,
+    endTime: record.endTime,
+  };
+}
+
+/** The gallery's pages: the addresses of `imageURL`, empty entries dropped. */
+export function pictures(imageURL: string | null | undefined): string[] {
+  return (imageURL ?? '')
+    .split(',')
+    .map((address) => address.trim())
+    .filter((address) => address !== '');
+}
+
+/** The partner venue's store page, in English. */
+export function partnerStoreAddress(storePackage: string): string {
+  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(storePackage)}&hl=en`;
+}
