@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { formatDisplayDate, formatServiceDate } from '../src/format';
+import { consoleErrors, startStack, type Stack } from './harness';
+
+// The development token the build was made with (see src/config.ts).
+const TOKEN = process.env.EXPO_PUBLIC_API_AUTHORIZATION || 'ZGV2LXRva2Vu';
+// A seeded customer with a complete profile.
+const KNOWN_PHONE = '919999900009';
+
+interface Favourite {
+  clubId: string;
+  clubName: string;
+}
+
+let stack: Stack;
+let customerRef: unknown;
+
+async function ask<T>(
+  method: 'GET' | 'POST',
+  path: string,
+  body?: object,
+): Promise<{ status: number; data: T }> {
+  const response = await stack.api(path, {
+    method,
+    headers: { 'Content-Type': 'application/json', authorization: TOKEN },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await response.json()) as { status: number; data: T };
+}
+
+const favourites = async () =>
+  (await ask<Favourite[] | null>('POST', 'favourite/getfavourite', { userReference: customerRef })).data ??
+  [];
+
+before(async () => {
+  stack = await startStack();
+  const presence = await ask<{ CustomerRef: unknown }>('GET', `customer/isuserpresent?phone=${KNOWN_PHONE}`);
+  customerRef = presence.data.CustomerRef;
+  assert.ok(customerRef, 'the seeded customer is known');
+  // Whatever the seed holds, the customer has at least these two.
+  for (const clubId of ['c1', 'c3'])
+    await ask('POST', 'favourite/addtofavourite', { userRef: customerRef, clubId });
+});
+
+after(async () => {
+  await stack?.stop();
+});
+
+/** Opens the app signed in as the seeded customer, on the Favourites tab. */
+async function openFavourites(): Promise<Page> {
+  const page = await stack.newPage();
+  await page.addInitScript(
+    (session) => {
+      window.localStorage.setItem('offlineData', session);
+    },
+    JSON.stringify({ customerRef, phoneNum: `+${KNOWN_PHONE}` }),
+  );
+  await page.goto(stack.webUrl);
+  await page.getByTestId('home.list').waitFor({ timeout: 30_000 });
+  await page.getByRole('tab', { name: /Favourites/ }).click();
+  await page.getByTestId('favourites.list').waitFor({ timeout: 15_000 });
+  return page;
+}
+
+test('the tab lists the favourites; Remove drops one here and at the service', async () => {
+  const listed = await favourites();
+  const page = await openFavourites();
+  for (const venue of listed) {
+    await page.getByTestId(`favourites.venue.${venue.clubId}`).getByText(venue.clubName).waitFor();
+  }
+
+  await page.getByTestId('favourites.remove.c3').click();
+  await page.getByTestId('favourites.venue.c3').waitFor({ state: 'detached' });
+  // Removing does not open the venue.
+  assert.ok(await page.getByTestId('favourites.list').isVisible());
+  assert.ok(!(await favourites()).some((venue) => venue.clubId === 'c3'), 'c3 still a favourite');
+  assert.deepEqual(consoleErrors(stack.console), []);
+  await page.close();
+});
+
+test('a favourite opens its event detail for today by the device clock', async () => {
+  const page = await openFavourites();
+  const detailRequest = page
+    .waitForRequest((request) => request.url().includes('club/getclubdetails'), { timeout: 15_000 })
+    .catch(() => null);
+  await page.getByTestId('favourites.venue.c1').click();
+  const now = new Date();
+  const placeholder = page.getByTestId('placeholder.params');
+  const shown = await Promise.race([placeholder.waitFor().then(() => 'placeholder' as const), detailRequest]);
+
+  if (shown === 'placeholder') {
+    // The detail screen is still a stand-in, which shows what it was opened with.
+    assert.deepEqual(JSON.parse(await placeholder.innerText()), {
+      clubId: 'c1',
+      date: formatServiceDate(now),
+      displayDate: formatDisplayDate(now),
+    });
+  } else {
+    assert.ok(shown, 'neither the stand-in nor the detail request');
+    const body = JSON.parse(shown.postData() ?? '{}') as { ClubId?: unknown; date1?: unknown };
+    assert.equal(body.ClubId, 'c1');
+    assert.equal(body.date1, formatServiceDate(now));
+  }
+  await page.close();
+});
+
+test('with no favourites left, the empty state reloads to a newly added one', async () => {
+  for (const venue of await favourites())
+    await ask('POST', 'favourite/removefromfavourite', { clubId: venue.clubId, userRef: customerRef });
+  const page = await stack.newPage();
+  await page.addInitScript(
+    (session) => {
+      window.localStorage.setItem('offlineData', session);
+    },
+    JSON.stringify({ customerRef, phoneNum: `+${KNOWN_PHONE}` }),
+  );
+  await page.goto(stack.webUrl);
+  await page.getByTestId('home.list').waitFor({ timeout: 30_000 });
+  await page.getByRole('tab', { name: /Favourites/ }).click();
+  await page.getByText('No Favourites', { exact: true }).waitFor({ timeout: 15_000 });
+
+  await ask('POST', 'favourite/addtofavourite', { userRef: customerRef, clubId: 'c5' });
+  await page.getByTestId('favourites.reload').click();
+  await page.getByTestId('favourites.venue.c5').waitFor();
+  await page.close();
+});
