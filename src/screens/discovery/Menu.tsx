@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { param } from '../../app/navigation';
 import { Icon, fixedColors, fs, hp, palette, wp } from '../../app/theme';
 import { ZoomImage } from '../../platform/zoomImage';
+import { BackButton } from './BackButton';
 import { initialMenuState, menuPages, menuReducer, showActivity, type MenuAction } from './menuState';
 
 export interface MenuProps {
@@ -12,7 +13,6 @@ export interface MenuProps {
 }
 
 const ARROW = 28;
-const BACK = 37;
 
 export function Menu({ route, navigation }: MenuProps) {
   const [state, dispatch] = useReducer(menuReducer, route.params, (params) =>
@@ -93,9 +93,9 @@ export function Menu({ route, navigation }: MenuProps) {
       </ScrollView>
       {pages.length > 0 ? displayNavigators() : null}
       {pages.length > 0 ? displayDots() : null}
-      <Pressable onPress={navigation.goBack} hitSlop={8} style={styles.back} testID="menu.back">
-        <Icon name="ios-arrow-round-back" size={BACK} color={fixedColors.white} />
-      </Pressable>
+      <View style={styles.back}>
+        <BackButton goBack={navigation.goBack} testID="menu.back" />
+      </View>
     </View>
   );
 }
