@@ -138,6 +138,13 @@ export interface BookingDetailsParams {
   flatDiscount?: number | string | null;
 }
 
+export interface EventHistoryParams {
+  customerRef?: Ref;
+  name?: string | null;
+  clubId?: Ref;
+  imageURL?: string | null;
+}
+
 export type TabParamList = {
   Home: HomeParams | undefined;
   Favourites: undefined;
@@ -153,8 +160,7 @@ export type RootStackParamList = {
   Home: HomeParams | undefined;
   EventDetail: EventDetailParams | undefined;
   PersonalProfile: Loose;
-  EventHistory:
-    { customerRef?: Ref; name?: string | null; clubId?: string | null; imageURL?: string | null } | undefined;
+  EventHistory: EventHistoryParams | undefined;
   Refer: { CustomerRef?: Ref } | undefined;
   ConfirmBooking: ConfirmBookingParams | undefined;
   Bookings: undefined;

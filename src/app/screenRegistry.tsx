@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { Contact } from '../screens/account/Contact';
 import { More } from '../screens/account/More';
+import { PersonalProfile } from '../screens/account/PersonalProfile';
 import { AddPersonalDetails } from '../screens/auth/AddPersonalDetails';
 import { Login } from '../screens/auth/Login';
 import { Refer } from '../screens/auth/Refer';
@@ -33,7 +35,7 @@ export const screens = {
   AddPersonalDetails: AddPersonalDetails,
   Home: Home,
   EventDetail: EventDetail,
-  PersonalProfile: Placeholder,
+  PersonalProfile: PersonalProfile,
   EventHistory: Placeholder,
   Refer: Refer,
   ConfirmBooking: Placeholder,
@@ -46,7 +48,7 @@ export const screens = {
   OfflineTickets: Placeholder,
   CheckUpdate: CheckUpdate,
   Favourites: Favourites,
-  Contact: Placeholder,
+  Contact: Contact,
   Menu: Menu,
   More: More,
   Offers: Placeholder,

@@ -1,0 +1,100 @@
+import { useCallback, useEffect, useReducer } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Button, fs, hp, Icon, palette, wp } from '../../app/theme';
+import { openAddress } from '../../platform/openAddress';
+import { getAppContact } from '../../service/endpoints';
+import { useScreenGuard } from '../../service/useScreenGuard';
+import { callAddress, contactReducer, initialContactState } from './contactState';
+
+export function Contact() {
+  const [state, dispatch] = useReducer(contactReducer, initialContactState);
+  const screen = useScreenGuard();
+
+  const getContacts = useCallback(() => {
+    dispatch({ type: 'requested' });
+    void screen.guard(getAppContact()).then((outcome) => {
+      dispatch(outcome.ok ? { type: 'received', contacts: outcome.data } : { type: 'failed' });
+    });
+  }, [screen]);
+
+  useEffect(() => {
+    getContacts();
+  }, [getContacts]);
+
+  const call = (phone: string | null) => {
+    void openAddress(callAddress(phone)).catch(() => {});
+  };
+
+  const displayContacts = () => {
+    if (state.isLoading) {
+      return state.failed ? (
+        <View style={styles.centre}>
+          <Text style={styles.failure}>Could not load the contacts.</Text>
+          <Button label="Retry" onPress={getContacts} style={styles.retry} testID="contact.retry" />
+        </View>
+      ) : (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={palette.tertiary} testID="contact.loading" />
+        </View>
+      );
+    }
+    // A list that does not fit scrolls; rows stay centred while they fit.
+    return (
+      <ScrollView contentContainerStyle={styles.rows} testID="contact.list">
+        {(state.contacts ?? []).map((contact, index) => (
+          <View key={index} style={styles.row} testID={`contact.row.${index}`}>
+            <View style={styles.text}>
+              <Text style={styles.name}>{contact.name ?? ''}</Text>
+              <Text style={styles.phone}>{contact.Phone ?? ''}</Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Call ${contact.name ?? ''}`}
+              onPress={() => call(contact.Phone)}
+              testID={`contact.call.${index}`}
+            >
+              <Icon name="ios-call" size={30} color={palette.fontColor} />
+            </Pressable>
+          </View>
+        ))}
+      </ScrollView>
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.heading}>CONTACT US</Text>
+      {displayContacts()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.primary },
+  heading: {
+    color: palette.fontColor,
+    fontSize: fs(2.6),
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginTop: hp(5),
+  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failure: { color: palette.fontColor, fontSize: 14, marginBottom: 16 },
+  retry: { paddingHorizontal: 28 },
+  rows: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: hp(2) },
+  row: {
+    width: wp(90),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: palette.secondary,
+    borderRadius: 6,
+    paddingHorizontal: wp(4),
+    paddingVertical: hp(1.5),
+    marginBottom: hp(1.5),
+  },
+  text: { flex: 1, marginRight: wp(3) },
+  name: { color: palette.fontColor, fontSize: 10 },
+  phone: { color: palette.fontColor, fontSize: 18, marginTop: 2 },
+});

@@ -1,0 +1,251 @@
+import { useCallback, useEffect, useReducer } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import type { RootStackParamList } from '../../app/routes';
+import { Button, buttonColors, fixedColors, fs, hp, Icon, palette, wp, type IconName } from '../../app/theme';
+import { showAlert } from '../../platform/alert';
+import { getAllBookings, getUserPersonalDetails, updateUserProfile } from '../../service/endpoints';
+import type { Id } from '../../service/records';
+import { hasCustomerRef, readSession } from '../../service/session';
+import { useScreenGuard } from '../../service/useScreenGuard';
+import { EventCard } from '../discovery/EventCard';
+import {
+  historyParams,
+  initialProfileState,
+  inputText,
+  profileReducer,
+  profileUpdate,
+  shownText,
+  type ProfileField,
+  type ProfileRequest,
+} from './profileState';
+
+export interface PersonalProfileProps {
+  navigation: { navigate: (name: 'EventHistory', params: RootStackParamList['EventHistory']) => void };
+}
+
+function logFailure(what: string, error: string) {
+  console.warn(`PersonalProfile: ${what} failed: ${error}`);
+}
+
+const FIELDS: { field: ProfileField; placeholder: string }[] = [
+  { field: 'FirstName', placeholder: 'First Name' },
+  { field: 'LastName', placeholder: 'Last Name' },
+  { field: 'Email', placeholder: 'Email' },
+  { field: 'state', placeholder: 'State' },
+];
+
+export function PersonalProfile({ navigation }: PersonalProfileProps) {
+  const [state, dispatch] = useReducer(profileReducer, initialProfileState);
+  const screen = useScreenGuard();
+
+  const getPersonalData = useCallback(
+    (customerRef: Id) => {
+      dispatch({ type: 'requested', kind: 'personal' });
+      void screen.guard(getUserPersonalDetails({ userRef: customerRef })).then((outcome) => {
+        if (outcome.ok) return dispatch({ type: 'personalReceived', profile: outcome.data });
+        logFailure('customer/GetUserPersonalDetails', outcome.error);
+        dispatch({ type: 'requestFailed', kind: 'personal' });
+      });
+    },
+    [screen],
+  );
+
+  const getEventsData = useCallback(
+    (customerRef: Id) => {
+      dispatch({ type: 'requested', kind: 'events' });
+      void screen.guard(getAllBookings({ customerRef })).then((outcome) => {
+        if (outcome.ok) return dispatch({ type: 'eventsReceived', bookings: outcome.data, now: Date.now() });
+        logFailure('booking/getallbookings', outcome.error);
+        dispatch({ type: 'requestFailed', kind: 'events' });
+      });
+    },
+    [screen],
+  );
+
+  const getData = useCallback(
+    (customerRef: Id) => {
+      getPersonalData(customerRef);
+      getEventsData(customerRef);
+    },
+    [getPersonalData, getEventsData],
+  );
+
+  // getCustomerRef
+  useEffect(() => {
+    void screen.guard(readSession()).then((read) => {
+      if (!read.ok) return showAlert('', read.error);
+      if (!hasCustomerRef(read.value)) return;
+      const { customerRef } = read.value;
+      dispatch({ type: 'customerRefRead', customerRef });
+      getData(customerRef);
+    });
+  }, [screen, getData]);
+
+  const retry = (kinds: ProfileRequest[]) => {
+    if (state.customerRef === null) return;
+    if (kinds.includes('personal')) getPersonalData(state.customerRef);
+    if (kinds.includes('events')) getEventsData(state.customerRef);
+  };
+
+  const edit = () => dispatch({ type: 'edit' });
+
+  const editSubmit = () => {
+    const { customerRef } = state;
+    if (customerRef === null) return;
+    void screen.guard(updateUserProfile(profileUpdate({ ...state, customerRef }))).then((outcome) => {
+      if (outcome.ok) return dispatch({ type: 'saved', status: outcome.status });
+      logFailure('customer/updateuserprofile', outcome.error);
+    });
+  };
+
+  if (state.loading) {
+    const stalled = state.customerRef !== null && state.failed.length > 0;
+    return (
+      <View style={styles.centred}>
+        {stalled ? (
+          <View style={styles.failure} testID="profile.failure">
+            <Text style={styles.failureText}>Could not load your profile.</Text>
+            <Button
+              label="Retry"
+              onPress={() => retry(state.failed)}
+              style={styles.retry}
+              testID="profile.retry"
+            />
+          </View>
+        ) : (
+          <ActivityIndicator size="small" color={palette.tertiary} testID="profile.loading" />
+        )}
+      </View>
+    );
+  }
+
+  const genderPart = (value: 'male' | 'female', label: string, icon: IconName) => {
+    const colors = buttonColors(state.gender === value);
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ selected: state.gender === value }}
+        onPress={() => dispatch({ type: 'genderChosen', gender: value })}
+        style={[styles.genderPart, { backgroundColor: colors.backgroundColor }]}
+        testID={`profile.gender.${value}`}
+      >
+        <Icon name={icon} size={20} color={colors.color} />
+        <Text style={[styles.genderText, { color: colors.color }]}>{label}</Text>
+      </Pressable>
+    );
+  };
+
+  const card = state.editable ? (
+    <View style={styles.card} testID="profile.editCard">
+      <Button label="Save" onPress={editSubmit} style={styles.save} testID="profile.save" />
+      <View style={styles.genderSwitch}>
+        {genderPart('male', 'Male', 'ios-man')}
+        {genderPart('female', 'Female', 'ios-woman')}
+      </View>
+      {FIELDS.map(({ field, placeholder }) => (
+        <TextInput
+          key={field}
+          value={inputText(state[field])}
+          onChangeText={(value) => dispatch({ type: 'fieldChanged', field, value })}
+          placeholder={placeholder}
+          placeholderTextColor={fixedColors.muted}
+          style={styles.input}
+          testID={`profile.input.${field}`}
+        />
+      ))}
+    </View>
+  ) : (
+    <View style={styles.card} testID="profile.viewCard">
+      <Pressable onPress={edit} style={styles.edit} testID="profile.edit">
+        <Icon name="ios-create" size={22} color={palette.fontColor} />
+        <Text style={styles.editText}>EDIT</Text>
+      </Pressable>
+      <Text style={styles.phone}>{state.Phone ?? ''}</Text>
+      <Text style={styles.detail} testID="profile.name">
+        {shownText(state.FirstName, 'Your Name')}
+      </Text>
+      <Text style={styles.detail} testID="profile.email">
+        {shownText(state.Email, 'Your Email')}
+      </Text>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      {card}
+      <Text style={styles.heading}>Clubs You Visited</Text>
+      <ScrollView style={styles.visited} testID="profile.visited">
+        {state.eventsData.length === 0 ? (
+          <Text style={styles.none}>No Clubs visited</Text>
+        ) : (
+          state.eventsData.map((booking, index) => (
+            <Pressable
+              key={`${String(booking.bookingGroupRef)}-${index}`}
+              onPress={() => navigation.navigate('EventHistory', historyParams(state.customerRef, booking))}
+              testID={`profile.visit.${index}`}
+            >
+              <EventCard name={booking.clubName} imageURl={booking.thumbnail} Ratings={booking.Rating} />
+            </Pressable>
+          ))
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.primary, paddingTop: hp(3) },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.primary },
+  failure: { alignItems: 'center', paddingHorizontal: 24 },
+  failureText: { color: palette.fontColor, fontSize: 14, textAlign: 'center', marginBottom: 16 },
+  retry: { paddingHorizontal: 28 },
+  card: {
+    width: wp(92),
+    alignSelf: 'center',
+    backgroundColor: palette.secondary,
+    borderRadius: 8,
+    padding: wp(4),
+    marginBottom: hp(2),
+  },
+  edit: { position: 'absolute', top: 10, right: 12, alignItems: 'center', zIndex: 1 },
+  editText: { color: palette.fontColor, fontSize: 10 },
+  phone: { color: palette.fontColor, fontSize: fs(2.2), fontWeight: 'bold' },
+  detail: { color: palette.fontColor, fontSize: fs(1.8), marginTop: 6 },
+  save: { alignSelf: 'flex-end', paddingHorizontal: 22, paddingVertical: 6 },
+  genderSwitch: { flexDirection: 'row', marginVertical: hp(1.5), borderRadius: 4, overflow: 'hidden' },
+  genderPart: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+  },
+  genderText: { marginLeft: 6, fontSize: 14 },
+  input: {
+    color: palette.fontColor,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.tertiary,
+    paddingVertical: 6,
+    marginBottom: 8,
+    fontSize: 14,
+  },
+  heading: {
+    color: palette.tertiary,
+    fontWeight: 'bold',
+    fontSize: fs(2),
+    marginLeft: wp(4),
+    marginBottom: hp(1),
+  },
+  visited: { height: hp(Platform.OS === 'ios' ? 58 : 66), flexGrow: 0 },
+  none: { color: palette.fontColor, textAlign: 'center', marginTop: hp(4) },
+});

@@ -1,0 +1,143 @@
+/*
+ * The personal profile's state. Pure: the screen reads the session, runs the requests and dispatches
+ * what comes back; the clock reading for the visited filter travels in the action.
+ */
+import { readServiceDate } from '../../format';
+import type { BookingSummary, CustomerProfile, Id } from '../../service/records';
+
+export type ProfileField = 'FirstName' | 'LastName' | 'Email' | 'state';
+export type ProfileRequest = 'personal' | 'events';
+
+export interface ProfileState {
+  customerRef: Id | null;
+  personalDataLoaded: boolean;
+  eventsDataLoaded: boolean;
+  loading: boolean;
+  eventsData: BookingSummary[];
+  editable: boolean;
+  Phone: string | null;
+  FirstName: string | null;
+  LastName: string | null;
+  Email: string | null;
+  gender: string | null;
+  state: string | null;
+  /** Requests whose last answer was a failure: the loading indicator would stay, so "Retry" is offered. */
+  failed: ProfileRequest[];
+}
+
+export type ProfileAction =
+  | { type: 'customerRefRead'; customerRef: Id }
+  | { type: 'requested'; kind: ProfileRequest }
+  | { type: 'requestFailed'; kind: ProfileRequest }
+  | { type: 'personalReceived'; profile: CustomerProfile | null }
+  | { type: 'eventsReceived'; bookings: BookingSummary[] | null; now: number }
+  | { type: 'edit' }
+  | { type: 'fieldChanged'; field: ProfileField; value: string }
+  | { type: 'genderChosen'; gender: 'male' | 'female' }
+  | { type: 'saved'; status: number | null };
+
+export const initialProfileState: ProfileState = {
+  customerRef: null,
+  personalDataLoaded: false,
+  eventsDataLoaded: false,
+  loading: true,
+  eventsData: [],
+  editable: false,
+  Phone: null,
+  FirstName: null,
+  LastName: null,
+  Email: null,
+  gender: null,
+  state: null,
+  failed: [],
+};
+
+/** Bookings whose event lies before `now`, whatever their status, in reply order. */
+export function visitedBookings(bookings: BookingSummary[] | null, now: number): BookingSummary[] {
+  return (bookings ?? []).filter((booking) => {
+    const event = readServiceDate(booking.eventDate);
+    return event !== null && event.getTime() < now;
+  });
+}
+
+/** A profile text that holds something: not null, not empty, not the text "null". */
+function isFilled(value: string | null): value is string {
+  return value !== null && value !== '' && value !== 'null';
+}
+
+/** What view mode shows for a profile text, or the placeholder. */
+export function shownText(value: string | null, placeholder: string): string {
+  return isFilled(value) ? value : placeholder;
+}
+
+/** What an input shows for a profile text: the text "null" (and null) as nothing. */
+export function inputText(value: string | null): string {
+  return value === null || value === 'null' ? '' : value;
+}
+
+/** The loaded gate: both replies in. */
+function loadData(state: ProfileState): ProfileState {
+  return state.personalDataLoaded && state.eventsDataLoaded ? { ...state, loading: false } : state;
+}
+
+export function profileReducer(state: ProfileState, action: ProfileAction): ProfileState {
+  switch (action.type) {
+    case 'customerRefRead':
+      return { ...state, customerRef: action.customerRef };
+    case 'requested':
+      return { ...state, failed: state.failed.filter((kind) => kind !== action.kind) };
+    case 'requestFailed':
+      return state.failed.includes(action.kind)
+        ? state
+        : { ...state, failed: [...state.failed, action.kind] };
+    case 'personalReceived': {
+      const p = action.profile;
+      return loadData({
+        ...state,
+        Phone: p?.Phone ?? null,
+        FirstName: p?.FirstName ?? null,
+        LastName: p?.LastName ?? null,
+        Email: p?.Email ?? null,
+        gender: p?.gender ?? null,
+        state: p?.state ?? null,
+        personalDataLoaded: true,
+      });
+    }
+    case 'eventsReceived':
+      return loadData({
+        ...state,
+        eventsData: visitedBookings(action.bookings, action.now),
+        eventsDataLoaded: true,
+      });
+    case 'edit':
+      return { ...state, editable: true };
+    case 'fieldChanged':
+      return { ...state, [action.field]: action.value };
+    case 'genderChosen':
+      return { ...state, gender: action.gender };
+    case 'saved':
+      return action.status === 1000 ? { ...state, editable: false } : state;
+  }
+}
+
+/** The body of customer/updateuserprofile: the six values as they stand (nothing is validated). */
+export function profileUpdate(state: ProfileState & { customerRef: Id }) {
+  return {
+    customerRef: state.customerRef,
+    firstName: state.FirstName ?? '',
+    lastName: state.LastName ?? '',
+    email: state.Email ?? '',
+    state: state.state ?? '',
+    gender: state.gender ?? '',
+  };
+}
+
+/** What a visited venue opens EventHistory with. */
+export function historyParams(customerRef: Id | null, booking: BookingSummary) {
+  return {
+    customerRef,
+    name: booking.clubName,
+    clubId: booking.clubId,
+    imageURL: booking.thumbnail,
+  };
+}
