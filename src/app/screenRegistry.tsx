@@ -7,6 +7,13 @@ import { AddPersonalDetails } from '../screens/auth/AddPersonalDetails';
 import { Login } from '../screens/auth/Login';
 import { Refer } from '../screens/auth/Refer';
 import { Book } from '../screens/booking/Book';
+import { ConfirmBooking } from '../screens/booking/ConfirmBooking';
+import { ContinueBooking } from '../screens/booking/ContinueBooking';
+import { Payment } from '../screens/booking/Payment';
+import { BookingDetails } from '../screens/bookings/BookingDetails';
+import { Bookings } from '../screens/bookings/Bookings';
+import { OfflineTickets } from '../screens/bookings/OfflineTickets';
+import { Offers } from '../screens/bookings/Offers';
 import { Favourites } from '../screens/discovery/Favourites';
 import { EventDetail } from '../screens/discovery/EventDetail';
 import { Home } from '../screens/discovery/Home';
@@ -38,19 +45,19 @@ export const screens = {
   PersonalProfile: PersonalProfile,
   EventHistory: Placeholder,
   Refer: Refer,
-  ConfirmBooking: Placeholder,
-  Bookings: Placeholder,
+  ConfirmBooking: ConfirmBooking,
+  Bookings: Bookings,
   NoConnection: NoConnection,
-  ContinueBooking: Placeholder,
-  Payment: Placeholder,
+  ContinueBooking: ContinueBooking,
+  Payment: Payment,
   Book: Book,
-  BookingDetails: Placeholder,
-  OfflineTickets: Placeholder,
+  BookingDetails: BookingDetails,
+  OfflineTickets: OfflineTickets,
   CheckUpdate: CheckUpdate,
   Favourites: Favourites,
   Contact: Contact,
   Menu: Menu,
   More: More,
-  Offers: Placeholder,
+  Offers: Offers,
   CasinoDetail: Placeholder,
 } satisfies Record<ScreenRoute, ScreenComponent>;

@@ -24,6 +24,7 @@ export const fixedColors = {
   transparent: 'transparent',
   scrim: 'rgba(0,0,0,0.6)', // behind the browser's alert box
   grey: 'grey', // the referral code's placeholder
+  cancelled: 'red', // the word "Cancelled" on a booking
 } as const;
 
 export type PaletteName = keyof typeof palette;

@@ -1,0 +1,73 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fs, palette, wp } from '../../app/theme';
+import type { BookingLine, Combo } from '../../service/records';
+import { CachedPicture } from '../discovery/CachedPicture';
+import { ticketBlocks, type Slot } from './bookingDetailsState';
+
+export interface BookedTicketsViewProps {
+  clubType: number | null;
+  combo: Combo[] | null;
+  ticketData: BookingLine[] | null;
+}
+
+function Numbers({ slot, testID }: { slot: Slot; testID: string }) {
+  return (
+    <>
+      {slot.ticketNos.map((number, index) => (
+        <Text key={`${number}-${index}`} style={styles.number} testID={`${testID}.ticketNo`}>
+          {number}
+        </Text>
+      ))}
+      <Text style={styles.text}>{`Number of tickets: ${slot.subTotalTickets ?? ''}`}</Text>
+      <View style={styles.row}>
+        <Text style={styles.text}>{`Price: ${slot.subTotalAmount ?? ''}`}</Text>
+        <Text style={styles.text}>{`Discount: ${slot.subDiscountAmount ?? ''}`}</Text>
+      </View>
+    </>
+  );
+}
+
+/** The booked lines, by ticket kind or by combo, with the issued ticket numbers. */
+export function BookedTicketsView({ clubType, combo, ticketData }: BookedTicketsViewProps) {
+  return (
+    <View>
+      {ticketBlocks(clubType, combo, ticketData).map((block) => {
+        const testID = `tickets.${block.key}`;
+        return block.kind === 'combo' ? (
+          <View key={block.key} style={styles.box} testID={testID}>
+            <View style={styles.row}>
+              <CachedPicture uri={block.comboPicUrl} style={styles.picture} />
+              <Text style={styles.heading}>{block.comboName ?? ''}</Text>
+            </View>
+            <Text style={styles.text}>Ticket Number: </Text>
+            <Numbers slot={block} testID={testID} />
+          </View>
+        ) : (
+          <View key={block.key} style={styles.box} testID={testID}>
+            <View style={styles.row}>
+              <Text style={styles.heading}>{block.label}</Text>
+              <Text style={styles.heading}>Ticket Number</Text>
+            </View>
+            <Numbers slot={block} testID={testID} />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: 1,
+    borderColor: palette.tertiary,
+    borderRadius: 6,
+    padding: wp(2.5),
+    marginVertical: 4,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  picture: { width: wp(12), height: wp(12), borderRadius: 4 },
+  heading: { color: palette.fontColor, fontSize: fs(1.7), fontWeight: 'bold' },
+  number: { color: palette.fontColor, fontSize: fs(1.6), marginVertical: 1 },
+  text: { color: palette.lightFontColor, fontSize: fs(1.5), marginTop: 2 },
+});

@@ -1,0 +1,126 @@
+import { useCallback, useEffect, useReducer } from 'react';
+import { ActivityIndicator, FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import type { BookingDetailsParams } from '../../app/routes';
+import { Button, fs, images, palette, wp } from '../../app/theme';
+import { showAlert } from '../../platform/alert';
+import { getAllBookings } from '../../service/endpoints';
+import type { BookingSummary, Id } from '../../service/records';
+import { hasCustomerRef, readSession } from '../../service/session';
+import { useScreenGuard } from '../../service/useScreenGuard';
+import { BookingCard } from './BookingCard';
+import {
+  bookingsReducer,
+  detailsParams,
+  displayTimeOf,
+  initialBookingsState,
+  listedBookings,
+} from './bookingsState';
+
+export interface BookingsProps {
+  navigation: { navigate: (name: 'BookingDetails', params: BookingDetailsParams) => void };
+}
+
+export const NO_SESSION = 'No signed-in customer was found on this device.';
+
+/** The customer's confirmed and cancelled bookings; a tab and a stack route alike. */
+export function Bookings({ navigation }: BookingsProps) {
+  const [state, dispatch] = useReducer(bookingsReducer, initialBookingsState);
+  const screen = useScreenGuard();
+
+  const getData = useCallback(
+    (customerRef: Id | null) => {
+      void screen.guard(getAllBookings({ customerRef })).then((outcome) => {
+        if (outcome.ok) return dispatch({ type: 'bookingsReceived', data: outcome.data });
+        dispatch({ type: 'requestFailed' });
+        showAlert(outcome.error);
+      });
+    },
+    [screen],
+  );
+
+  const getCustomerRef = useCallback(() => {
+    void screen.guard(readSession()).then((read) => {
+      if (!read.ok) return showAlert(read.error);
+      if (!read.value) return showAlert(NO_SESSION);
+      const customerRef = hasCustomerRef(read.value) ? read.value.customerRef : null;
+      dispatch({ type: 'customerRefRead', customerRef });
+      getData(customerRef);
+    });
+  }, [screen, getData]);
+
+  useEffect(() => {
+    getCustomerRef();
+  }, [getCustomerRef]);
+
+  const _onRefresh = () => {
+    dispatch({ type: '_onRefresh' });
+    getData(state.userReference);
+  };
+
+  const reload = () => {
+    dispatch({ type: 'reload' });
+    getData(state.userReference);
+  };
+
+  if (state.loading) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator size="large" color={palette.tertiary} testID="bookings.loading" />
+        {state.failed ? (
+          <Button label="Retry" onPress={reload} style={styles.action} testID="bookings.retry" />
+        ) : null}
+      </View>
+    );
+  }
+
+  if (state.data === null) {
+    return (
+      <View style={styles.centred} testID="bookings.empty">
+        <Image source={images.emptyBookings} style={styles.emptyPicture} resizeMode="contain" />
+        <Text style={styles.emptyText}>No Bookings</Text>
+        <Button label="Reload" onPress={reload} style={styles.action} testID="bookings.reload" />
+      </View>
+    );
+  }
+
+  const renderBooking = ({ item }: { item: BookingSummary }) => (
+    <BookingCard
+      clubName={item.clubName}
+      eventName={item.eventName}
+      thumbnail={item.thumbnail}
+      eventDate={item.eventDate}
+      bookingStatus={item.bookingStatus}
+      totalAmount={item.totalAmount}
+      totalTickets={item.totalTickets}
+      paymentStatus={item.paymentStatus}
+      displayTime={displayTimeOf(item)}
+      BookingDetails={() => navigation.navigate('BookingDetails', detailsParams(item))}
+      testID={`bookings.card.${item.bookingGroupRef ?? ''}`}
+    />
+  );
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={listedBookings(state.data)}
+        renderItem={renderBooking}
+        keyExtractor={(item, index) => `${item.bookingGroupRef ?? ''}-${index}`}
+        refreshControl={
+          <RefreshControl refreshing={state.refreshing} onRefresh={_onRefresh} colors={[palette.tertiary]} />
+        }
+        contentContainerStyle={styles.list}
+        testID="bookings.list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.primary },
+  list: { paddingVertical: 8 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.primary },
+  emptyPicture: { width: wp(70), height: wp(70) },
+  emptyText: { color: palette.fontColor, fontSize: fs(2) },
+  action: { marginTop: 16, paddingHorizontal: 28 },
+});

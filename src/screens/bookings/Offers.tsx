@@ -1,0 +1,117 @@
+import { useCallback, useEffect, useReducer } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Button, palette } from '../../app/theme';
+import { showAlert } from '../../platform/alert';
+import { getCustomerOffers, redeemCustomerOffer, STATUS_REDEEMED } from '../../service/endpoints';
+import type { Id } from '../../service/records';
+import { hasCustomerRef, readSession } from '../../service/session';
+import { useScreenGuard } from '../../service/useScreenGuard';
+import { CustomerOfferCard } from './CustomerOfferCard';
+import { initialOffersState, offersReducer } from './offersState';
+
+export const REDEEM_TITLE = 'Are you sure?';
+export const REDEEM_MESSAGE = 'Do you want to redeem the offer';
+
+const showInfo = (longDescription: string) => showAlert('', longDescription);
+
+/** The customer's offers; holds the list, the frame around it draws nothing else. */
+export function OffersList() {
+  const [state, dispatch] = useReducer(offersReducer, initialOffersState);
+  const screen = useScreenGuard();
+
+  const getData = useCallback(
+    (customerRef: Id) => {
+      void screen.guard(getCustomerOffers({ customerRef })).then((outcome) => {
+        if (outcome.ok) return dispatch({ type: 'offersReceived', offers: outcome.data });
+        dispatch({ type: 'requestFailed' });
+      });
+    },
+    [screen],
+  );
+
+  // getCustomerRef
+  useEffect(() => {
+    void screen.guard(readSession()).then((read) => {
+      if (!read.ok) return showAlert(read.error);
+      if (!hasCustomerRef(read.value)) return;
+      dispatch({ type: 'customerRefRead', customerRef: read.value.customerRef });
+      getData(read.value.customerRef);
+    });
+  }, [screen, getData]);
+
+  const retry = () => {
+    if (state.customerRef === null) return;
+    dispatch({ type: 'retry' });
+    getData(state.customerRef);
+  };
+
+  const redeemOffer = (offerTrans: Id | null, bookingGroupRef: Id | null) => {
+    if (offerTrans === null || bookingGroupRef === null) return;
+    void screen.guard(redeemCustomerOffer({ offerTrans, bookingGroupRef })).then((outcome) => {
+      if (!outcome.ok) return console.warn(`Offers: offer/updateCustomerOffers failed: ${outcome.error}`);
+      if (outcome.status === STATUS_REDEEMED) dispatch({ type: 'offerRedeemed', offerTrans });
+    });
+  };
+
+  const redeemClicked = (offerTrans: Id | null, bookingGroupRef: Id | null) =>
+    showAlert(
+      REDEEM_TITLE,
+      REDEEM_MESSAGE,
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'OK', onPress: () => redeemOffer(offerTrans, bookingGroupRef) },
+      ],
+      { cancelable: false },
+    );
+
+  if (state.loading) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator size="large" color={palette.tertiary} testID="offers.loading" />
+        {state.failed ? (
+          <Button label="Retry" onPress={retry} style={styles.retry} testID="offers.retry" />
+        ) : null}
+      </View>
+    );
+  }
+  if (state.offers === null) {
+    return (
+      <View style={styles.centred}>
+        <Text style={styles.none}>No Offers</Text>
+      </View>
+    );
+  }
+  return (
+    <ScrollView contentContainerStyle={styles.list} testID="offers.list">
+      {state.offers.map((offer, index) => (
+        <CustomerOfferCard
+          key={`${offer.offerTrans ?? ''}-${index}`}
+          offerTitle={offer.offerTitle}
+          imageURL={offer.imageURL}
+          shortDescription={offer.shortDescription}
+          longDescription={offer.longDescription}
+          redeemClicked={() => redeemClicked(offer.offerTrans, offer.bookingGroupRef)}
+          showInfo={showInfo}
+          testID={`offers.card.${offer.offerTrans ?? index}`}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+export function Offers() {
+  return (
+    <View style={styles.screen}>
+      <OffersList />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.primary },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  none: { color: palette.fontColor, textAlign: 'center' },
+  retry: { marginTop: 16, paddingHorizontal: 28 },
+  list: { paddingVertical: 8 },
+});

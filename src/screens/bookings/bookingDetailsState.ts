@@ -1,0 +1,209 @@
+/*
+ * A booking's details: state, transitions, the cancellation deadline, the late-payment amount and the
+ * sorting of its ticket lines. Pure; the clock reading is passed in.
+ */
+import { readServiceDate } from '../../format';
+import type { BookingDetailRecord, BookingLine, Combo, Id, Json } from '../../service/records';
+import { hasStatus, STATUS_CANCELLED } from './bookingsState';
+
+const DAY_MS = 86_400_000;
+const DEADLINE_HOUR = 14;
+
+export const CANCEL_TITLE = 'Are you sure';
+const CANCEL_LINES = [
+  'Note: payment gateway charges will not be refunded(3% of the booking amount)',
+  'In case of payment made through Reseller',
+  'Case 1: Payment made to Reseller will not be refunfed',
+  'Case 2: Payment made to Reseller and remaining amount paid online: amount paid to reseller + 3% of the amount paid online will not be refunded',
+];
+const INDENT = '\n      ';
+export const CANCEL_MESSAGE = CANCEL_LINES.join(INDENT) + INDENT;
+
+/** A percentage from the route: a number, or a text that spells one; anything else is 0. */
+export function percentOf(value: unknown): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+    return Number(value);
+  return 0;
+}
+
+/** The amount due for a late online payment: the flat discount off, rounded to a rupee, halves up. */
+export function lateAmount(discountTotalAmount: number | null, flatDiscount: number): number {
+  const total = discountTotalAmount ?? 0;
+  const exact = total - (flatDiscount / 100) * total;
+  // Drop float noise first, so that 812.5 held as 812.4999… still rounds up.
+  return Math.round(Number(exact.toFixed(6)));
+}
+
+/** 14:00 local time of the event's local day (minutes and below kept); null for an unreadable date. */
+export function cancelDeadline(eventDate: string | null): Date | null {
+  const instant = readServiceDate(eventDate);
+  if (!instant) return null;
+  const deadline = new Date(instant.getTime());
+  deadline.setHours(DEADLINE_HOUR);
+  return deadline;
+}
+
+export type CancelControl = 'cancelledText' | 'button' | 'none';
+
+export function cancelControl(record: BookingDetailRecord, now: number): CancelControl {
+  if (hasStatus(record.bookingStatus, STATUS_CANCELLED)) return 'cancelledText';
+  const deadline = cancelDeadline(record.eventDate);
+  return deadline !== null && now < deadline.getTime() ? 'button' : 'none';
+}
+
+/** Pay Now is offered on an unpaid, uncancelled booking until a day after the event's instant. */
+export function payNowOffered(state: BookingDetailsState, record: BookingDetailRecord, now: number): boolean {
+  if (!state.showPayNow) return false;
+  if (hasStatus(record.bookingStatus, STATUS_CANCELLED)) return false;
+  if (record.paymentStatus !== 0) return false;
+  const instant = readServiceDate(record.eventDate);
+  return instant !== null && instant.getTime() > now - DAY_MS;
+}
+
+/** A cancellation went through when the reply's data is present and not null, false, zero or "". */
+export function cancelSucceeded(data: Json): boolean {
+  return data !== null && data !== false && data !== 0 && data !== '';
+}
+
+export interface BookingDetailsState {
+  loading: boolean;
+  bookingGroupRef: Id | null;
+  customerRef: Id | null;
+  flatDiscount: number;
+  data: BookingDetailRecord | null;
+  cancelled: boolean;
+  showPayNow: boolean;
+  /** The session or the details could not be had: a way to try again is offered. */
+  failed: boolean;
+  /** The clock at the last change: the time tests are made against it when the screen is drawn. */
+  now: number;
+}
+
+export type BookingDetailsAction = { now: number } & (
+  | { type: 'customerRefRead'; customerRef: Id | null }
+  | { type: 'detailsReceived'; data: BookingDetailRecord | null }
+  | { type: 'loadFailed' }
+  | { type: 'retry' }
+  | { type: 'cancelConfirmed' }
+);
+
+export function initialDetailsState(
+  bookingGroupRef: Id | null,
+  flatDiscount: unknown,
+  now: number,
+): BookingDetailsState {
+  return {
+    loading: true,
+    bookingGroupRef,
+    customerRef: null,
+    flatDiscount: percentOf(flatDiscount),
+    data: null,
+    cancelled: false,
+    showPayNow: true,
+    failed: false,
+    now,
+  };
+}
+
+export function bookingDetailsReducer(
+  state: BookingDetailsState,
+  action: BookingDetailsAction,
+): BookingDetailsState {
+  const next = bookingDetailsChange(state, action);
+  return next === state ? state : { ...next, now: action.now };
+}
+
+function bookingDetailsChange(state: BookingDetailsState, action: BookingDetailsAction): BookingDetailsState {
+  switch (action.type) {
+    case 'customerRefRead':
+      return { ...state, customerRef: action.customerRef };
+    case 'detailsReceived':
+      return { ...state, data: action.data, loading: false, failed: false };
+    case 'loadFailed':
+      return { ...state, failed: true };
+    case 'retry':
+      return { ...state, failed: false };
+    case 'cancelConfirmed':
+      return { ...state, cancelled: true, showPayNow: false };
+  }
+}
+
+/** The parameters of the late payment: nothing else travels. */
+export function paymentParams(state: BookingDetailsState, record: BookingDetailRecord) {
+  return {
+    amount: lateAmount(record.discountTotalAmount, state.flatDiscount),
+    bookingGroupRef: state.bookingGroupRef,
+    customerRef: state.customerRef,
+    payAtCounter: 0,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Ticket lines
+
+export type Kind = 'stag' | 'couple' | 'perhead' | 'girlStag';
+
+export interface Slot {
+  subTotalTickets: number | null;
+  subTotalAmount: number | null;
+  subDiscountAmount: number | null;
+  ticketNos: string[];
+}
+
+export type TicketBlock =
+  | ({ kind: 'ticket'; label: string; key: Kind } & Slot)
+  | ({ kind: 'combo'; key: string; comboName: string | null; comboPicUrl: string | null } & Slot);
+
+const LABELS: Record<Kind, string> = {
+  stag: 'Stag',
+  couple: 'Couple',
+  perhead: 'Per Head',
+  girlStag: 'Stag Girl',
+};
+
+const KINDS_BY_CLUB_TYPE: Record<number, Kind[]> = {
+  1: ['stag', 'couple'],
+  2: ['stag', 'girlStag', 'couple'],
+  3: ['perhead'],
+  4: ['stag', 'couple'],
+};
+
+const isKind = (type: string | null): type is Kind =>
+  type === 'stag' || type === 'couple' || type === 'perhead' || type === 'girlStag';
+
+function slotOf(line: BookingLine | undefined): Slot {
+  return {
+    subTotalTickets: line?.subTotalTickets ?? null,
+    subTotalAmount: line?.subTotalAmount ?? null,
+    subDiscountAmount: line?.subDiscountAmount ?? null,
+    ticketNos: line?.ticketNos ? line.ticketNos.split(',') : [],
+  };
+}
+
+/** The blocks to draw for a booking's lines, in order. */
+export function ticketBlocks(
+  clubType: number | null,
+  combo: Combo[] | null,
+  ticketData: BookingLine[] | null,
+): TicketBlock[] {
+  const lines = ticketData ?? [];
+  if (clubType === 5) {
+    return (combo ?? []).map((entry, index) => ({
+      kind: 'combo',
+      key: `combo-${index}`,
+      comboName: entry.comboName,
+      comboPicUrl: entry.comboPicUrl,
+      ...slotOf(lines[index]),
+    }));
+  }
+  const kinds = clubType === null ? undefined : KINDS_BY_CLUB_TYPE[clubType];
+  if (!kinds) return [];
+  // A later line of the same kind replaces an earlier one.
+  const slots = new Map<Kind, BookingLine>();
+  for (const line of lines) if (isKind(line.ticketType)) slots.set(line.ticketType, line);
+  return kinds.flatMap((kind): TicketBlock[] => {
+    const line = slots.get(kind);
+    return line ? [{ kind: 'ticket', key: kind, label: LABELS[kind], ...slotOf(line) }] : [];
+  });
+}

@@ -1,0 +1,69 @@
+/* Record factories and a fake backend for the bookings screens' tests. */
+import { act } from '@testing-library/react-native';
+
+import { config } from '../../config';
+import type { BookingDetailRecord, BookingLine, CustomerOffer } from '../../service/records';
+
+export { makeBookingSummary } from '../discovery/homeFixtures';
+
+export function makeBookingLine(overrides: Partial<BookingLine> = {}): BookingLine {
+  return {
+    ticketType: 'couple',
+    comboId: '',
+    subTotalTickets: 2,
+    subTotalAmount: 2000,
+    subDiscountAmount: 1800,
+    ticketNos: 'A1,A2',
+    ...overrides,
+  };
+}
+
+export function makeBookingDetail(overrides: Partial<BookingDetailRecord> = {}): BookingDetailRecord {
+  return {
+    clubName: 'Blue Door',
+    eventDate: '2026-03-07T21:00:00Z',
+    bookingStatus: 4,
+    paymentStatus: 0,
+    totalTickets: 2,
+    totalAmount: 2000,
+    discountTotalAmount: 1000,
+    clubType: 1,
+    combo: null,
+    ticketData: [makeBookingLine()],
+    ...overrides,
+  };
+}
+
+export function makeCustomerOffer(overrides: Partial<CustomerOffer> = {}): CustomerOffer {
+  return {
+    offerTrans: 'ot1',
+    bookingGroupRef: 'bg1',
+    offerTitle: 'Free shot',
+    imageURL: 'http://img.test/o1.png',
+    shortDescription: 'One shot at the bar',
+    longDescription: 'One shot of the house spirit, at the bar, on the night of the booking.',
+    validity: null,
+    ...overrides,
+  };
+}
+
+export interface Sent {
+  path: string;
+  body: unknown;
+}
+
+/** A fake fetch answering by path (an Error rejects); what was sent is kept in order. */
+export function fakeBackend(replies: Record<string, unknown>) {
+  const sent: Sent[] = [];
+  globalThis.fetch = jest.fn(async (address: string, init: { body?: string }) => {
+    const path = address.slice(config.apiBaseUrl.length);
+    sent.push({ path, body: init.body === undefined ? undefined : JSON.parse(init.body) });
+    const reply = replies[path];
+    if (reply instanceof Error) throw reply;
+    return { text: async () => JSON.stringify(reply ?? { status: 1000, data: null }) };
+  }) as unknown as typeof fetch;
+  return { sent, replies };
+}
+
+/** Lets pending store reads and replies land. */
+export const settle = () => act(async () => {});
