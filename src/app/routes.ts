@@ -5,6 +5,7 @@ import type {
   CasinoTicketLine,
   ClubTicketLine,
   Combo,
+  ExtraOffer,
   Flag,
   Id,
   UpdateInfo,
@@ -131,6 +132,25 @@ export interface CasinoBookingParams {
 
 export type ConfirmBookingParams = ClubBookingParams | CasinoBookingParams;
 
+/** The choice again, with the extra offers taken on the way. */
+export type ContinueBookingParams = ConfirmBookingParams & {
+  offersData?: ExtraOffer[];
+  totalNumber?: number;
+};
+
+/** A booking to settle: online, or reserved to pay at the counter (no checkout). */
+export interface PaymentParams {
+  /** Rupees. */
+  amount?: number | null;
+  bookingGroupRef?: Ref;
+  customerRef?: Ref;
+  /** 1 for a counter reservation. */
+  payAtCounter?: Flag;
+  /** Absent on a late payment. */
+  offersData?: ExtraOffer[] | null;
+  offerFlag?: number | null;
+}
+
 export interface BookingDetailsParams {
   bookingGroupRef?: Ref;
   thumbnail?: string | null;
@@ -165,8 +185,8 @@ export type RootStackParamList = {
   ConfirmBooking: ConfirmBookingParams | undefined;
   Bookings: undefined;
   NoConnection: undefined;
-  ContinueBooking: Loose;
-  Payment: Loose;
+  ContinueBooking: ContinueBookingParams | undefined;
+  Payment: PaymentParams | undefined;
   Book: undefined;
   BookingDetails: BookingDetailsParams | undefined;
   OfflineTickets: undefined;

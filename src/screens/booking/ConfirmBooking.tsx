@@ -1,0 +1,103 @@
+import { useCallback, useEffect, useReducer } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { param } from '../../app/navigation';
+import type { ConfirmBookingParams, ContinueBookingParams } from '../../app/routes';
+import { fs, hp, palette, wp } from '../../app/theme';
+import { config } from '../../config';
+import { getExtraOffers } from '../../service/endpoints';
+import type { Id } from '../../service/records';
+import { useScreenGuard } from '../../service/useScreenGuard';
+import { BackButton } from '../discovery/BackButton';
+import { ExtraOfferList } from './ExtraOfferList';
+import { confirmBookingReducer, continueParams, initialConfirmBookingState } from './confirmBookingState';
+
+export interface ConfirmBookingProps {
+  route: { params?: ConfirmBookingParams };
+  navigation: {
+    replace: (name: 'ContinueBooking', params: ContinueBookingParams) => void;
+    goBack: () => void;
+  };
+}
+
+const EMPTY = {} as ConfirmBookingParams;
+
+export function ConfirmBooking({ route, navigation }: ConfirmBookingProps) {
+  const [state, dispatch] = useReducer(
+    confirmBookingReducer<ConfirmBookingParams>,
+    route.params ?? EMPTY,
+    (params) => initialConfirmBookingState(params, param<unknown>(params, 'offerLimit', 0)),
+  );
+  const screen = useScreenGuard();
+
+  useEffect(() => {
+    void screen.guard(getExtraOffers()).then((outcome) => {
+      if (outcome.ok) return dispatch({ type: 'offersReceived', offers: outcome.data });
+      console.warn(`ConfirmBooking: offer/getExtraOffers failed: ${outcome.error}`);
+    });
+  }, [screen]);
+
+  const addOffer = useCallback((offerId: Id | null) => dispatch({ type: 'addOffer', offerId }), []);
+  const removeOffer = useCallback((offerId: Id | null) => dispatch({ type: 'removeOffer', offerId }), []);
+
+  // Before the offers arrive (or after their request failed) the booking goes on without any.
+  const acceptAndContinue = () => navigation.replace('ContinueBooking', continueParams(state));
+
+  const displayOffers = () => {
+    if (state.loading) {
+      return <ActivityIndicator size="large" color={palette.tertiary} testID="confirmBooking.loading" />;
+    }
+    if (!state.offersData || state.offersData.length === 0) {
+      return <Text style={styles.empty}>No offers currently</Text>;
+    }
+    return (
+      <ScrollView testID="confirmBooking.offers">
+        <ExtraOfferList
+          offersData={state.offersData}
+          offerLimit={state.offerLimit}
+          addOffer={addOffer}
+          removeOffer={removeOffer}
+        />
+      </ScrollView>
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.top}>
+        <BackButton goBack={navigation.goBack} />
+      </View>
+      <View style={styles.middle}>{displayOffers()}</View>
+      <View style={styles.bottom}>
+        <Text style={styles.note}>Rights of Admission reserved</Text>
+        <Text style={styles.note}>{`For Details Contact: ${config.extraOffersContactPhone}`}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={acceptAndContinue}
+          style={styles.accept}
+          testID="confirmBooking.accept"
+        >
+          <Text style={styles.acceptText}>Accept & Continue</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.primary },
+  top: { paddingTop: hp(3), paddingHorizontal: wp(3) },
+  middle: { flex: 1, justifyContent: 'center' },
+  empty: { color: palette.fontColor, fontSize: fs(2), textAlign: 'center' },
+  bottom: { alignItems: 'center', marginBottom: hp(5), marginTop: 8 },
+  note: { color: palette.fontColor, fontSize: fs(1.7), textAlign: 'center' },
+  accept: {
+    marginTop: 14,
+    borderWidth: 2,
+    borderColor: palette.tertiary,
+    borderRadius: 4,
+    paddingVertical: 10,
+    paddingHorizontal: wp(10),
+  },
+  acceptText: { color: palette.fontColor, fontSize: fs(2) },
+});
