@@ -108,6 +108,65 @@ test('a favourite opens its event detail for today by the device clock', async (
   await page.close();
 });
 
+test("the venue's menu pages with the arrows and zooms in the browser", async (t) => {
+  const page = await openFavourites();
+  await page.getByTestId('favourites.venue.c1').click();
+  const menuButton = page.getByText('Food & Drinks Menu', { exact: true });
+  const reached = await Promise.race([
+    page
+      .getByTestId('placeholder.params')
+      .waitFor({ timeout: 15_000 })
+      .then(() => false),
+    menuButton.waitFor({ timeout: 15_000 }).then(() => true),
+  ]);
+  if (!reached) {
+    t.skip('the event detail screen is still a stand-in');
+    await page.close();
+    return;
+  }
+  const details = await ask<{ menuURL: string }>('POST', 'club/getclubdetails', {
+    ClubId: 'c1',
+    date1: formatServiceDate(new Date()),
+    userRef: customerRef,
+  });
+  const pages = details.data.menuURL === '' ? [] : details.data.menuURL.split(',');
+  assert.ok(pages.length > 1, 'the seeded venue has a menu of more than one page');
+
+  await menuButton.click();
+  await page.getByTestId('menu.page.1').waitFor();
+  await page.getByTestId('menu.loading').waitFor({ state: 'detached' });
+  assert.equal(await page.locator('[data-testid="menu.dots"] > *').count(), pages.length);
+
+  const pager = page.getByTestId('menu.pager');
+  const offset = () => pager.evaluate((element) => element.scrollLeft);
+  const width = await pager.evaluate((element) => element.clientWidth);
+  await page.getByTestId('menu.next').click();
+  await page.waitForFunction(
+    ([w]) => Math.abs((document.querySelector('[data-testid="menu.pager"]')?.scrollLeft ?? 0) - w) < 2,
+    [width],
+  );
+  await page.getByTestId('menu.previous').click();
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="menu.pager"]')?.scrollLeft ?? -1) === 0,
+  );
+  assert.equal(await offset(), 0);
+
+  const picture = page.getByTestId('menu.page.1.picture');
+  const before = (await picture.boundingBox())?.width ?? 0;
+  await page.getByTestId('menu.page.1.in').click();
+  await page.waitForFunction(
+    ([w]) => {
+      const box = document.querySelector('[data-testid="menu.page.1.picture"]')?.getBoundingClientRect();
+      return (box?.width ?? 0) > w;
+    },
+    [before],
+  );
+  await page.getByTestId('menu.back').click();
+  await menuButton.waitFor();
+  assert.deepEqual(consoleErrors(stack.console), []);
+  await page.close();
+});
+
 test('with no favourites left, the empty state reloads to a newly added one', async () => {
   for (const venue of await favourites())
     await ask('POST', 'favourite/removefromfavourite', { clubId: venue.clubId, userRef: customerRef });
