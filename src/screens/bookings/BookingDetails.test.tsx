@@ -1,0 +1,174 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+import type { BookingDetailsParams } from '../../app/routes';
+import { BookingDetails } from './BookingDetails';
+import { fakeBackend, makeBookingDetail, makeBookingLine, settle } from './bookingsFixtures';
+
+const DAY = 86_400_000;
+const tomorrow = () => new Date(Date.now() + DAY).toISOString();
+const PARAMS: BookingDetailsParams = {
+  bookingGroupRef: 'bg1',
+  thumbnail: 'http://img.test/c1.png',
+  displayTime: '9:00 pm-1:30 am',
+  flatDiscount: 10,
+};
+
+let alert: jest.SpyInstance;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('offlineData', JSON.stringify({ customerRef: 'CU9', phoneNum: '+91999' }));
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function renderDetails(params: BookingDetailsParams = PARAMS) {
+  const navigate = jest.fn();
+  render(<BookingDetails route={{ params }} navigation={{ navigate }} />);
+  await settle();
+  return navigate;
+}
+
+function detailsReply(overrides: Parameters<typeof makeBookingDetail>[0] = {}) {
+  return { status: 1000, data: makeBookingDetail({ eventDate: tomorrow(), ...overrides }) };
+}
+
+/** Presses a button of the last alert shown. */
+async function pressAlert(text: string) {
+  const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
+  buttons.find((button) => button.text === text)?.onPress?.();
+  await settle();
+}
+
+it('asks for the booking and shows it with the time it was opened with', async () => {
+  const backend = fakeBackend({ 'booking/getbookingdetails': detailsReply() });
+  await renderDetails();
+  expect(backend.sent).toEqual([{ path: 'booking/getbookingdetails', body: { bookingGroupRef: 'bg1' } }]);
+  expect(screen.getByText('Blue Door')).toBeTruthy();
+  expect(screen.getByText('9:00 pm-1:30 am')).toBeTruthy();
+  expect(screen.getByTestId('details.payment')).toHaveTextContent('Pending');
+  expect(
+    screen.getByText('Ticket cancellation can only be done on the day of the event before 2 pm'),
+  ).toBeTruthy();
+});
+
+it.each([
+  ['10% off 1000', 10, 1000, 900],
+  ['no flat discount', undefined, 1000, 1000],
+  ['a half rupee rounds up', undefined, 812.5, 813],
+])('Pay Now with %s opens Payment with that amount only', async (_name, flatDiscount, total, amount) => {
+  fakeBackend({ 'booking/getbookingdetails': detailsReply({ discountTotalAmount: total }) });
+  const navigate = await renderDetails({ ...PARAMS, flatDiscount });
+  fireEvent.press(screen.getByText(`Pay Now (${amount})`));
+  expect(navigate).toHaveBeenCalledWith('Payment', {
+    amount,
+    bookingGroupRef: 'bg1',
+    customerRef: 'CU9',
+    payAtCounter: 0,
+  });
+});
+
+it('a paid booking offers "Cancel" but no Pay Now', async () => {
+  fakeBackend({ 'booking/getbookingdetails': detailsReply({ paymentStatus: 1 }) });
+  await renderDetails();
+  expect(screen.queryByTestId('details.payNow')).toBeNull();
+  expect(screen.getByTestId('details.cancel')).toHaveTextContent('Cancel');
+});
+
+it('a cancelled booking shows the red word instead of the button and never Pay Now', async () => {
+  fakeBackend({ 'booking/getbookingdetails': detailsReply({ bookingStatus: 3 }) });
+  await renderDetails();
+  expect(screen.getByTestId('details.cancelledMark')).toBeTruthy();
+  expect(screen.queryByTestId('details.cancel')).toBeNull();
+  expect(screen.queryByTestId('details.payNow')).toBeNull();
+});
+
+it('"Cancel" in the confirmation sends nothing and changes nothing', async () => {
+  const backend = fakeBackend({ 'booking/getbookingdetails': detailsReply() });
+  await renderDetails();
+  fireEvent.press(screen.getByTestId('details.cancel'));
+  expect(alert).toHaveBeenCalledWith(
+    'Are you sure',
+    expect.stringContaining('Case 1: Payment made to Reseller will not be refunfed'),
+    expect.any(Array),
+    { cancelable: false },
+  );
+  await pressAlert('Cancel');
+  expect(backend.sent).toHaveLength(1);
+  expect(screen.getByTestId('details.cancel')).toHaveTextContent('Cancel');
+});
+
+it('"OK" cancels, reports the offers cancelled, withdraws Pay Now and disables the button', async () => {
+  const backend = fakeBackend({
+    'booking/getbookingdetails': detailsReply(),
+    'booking/updatebookings': { status: 1000, data: { bookingGroupRef: 'bg1' } },
+  });
+  await renderDetails();
+  fireEvent.press(screen.getByTestId('details.cancel'));
+  await pressAlert('OK');
+
+  expect(backend.sent.slice(1)).toEqual([
+    { path: 'booking/updatebookings', body: { bookingGroupRef: 'bg1', bookingStatus: 3 } },
+    { path: 'offer/updateCustomerOffers', body: { bookingGroupRef: 'bg1', redeemStatus: 2 } },
+  ]);
+  expect(screen.queryByTestId('details.payNow')).toBeNull();
+  expect(screen.getByTestId('details.cancel')).toHaveTextContent('Cancelled');
+  expect(screen.getByTestId('details.payment')).toHaveTextContent('Pending');
+  fireEvent.press(screen.getByTestId('details.cancel'));
+  expect(alert).toHaveBeenCalledTimes(1);
+});
+
+it.each([
+  ['no data', { status: 1000, data: null }],
+  ['a failure', new Error('Network request failed')],
+])('a cancellation answered with %s leaves "Cancel" to press again', async (_name, reply) => {
+  const backend = fakeBackend({
+    'booking/getbookingdetails': detailsReply(),
+    'booking/updatebookings': reply,
+  });
+  await renderDetails();
+  fireEvent.press(screen.getByTestId('details.cancel'));
+  await pressAlert('OK');
+  expect(backend.sent.map((s) => s.path)).not.toContain('offer/updateCustomerOffers');
+  expect(screen.getByTestId('details.cancel')).toHaveTextContent('Cancel');
+  expect(screen.getByTestId('details.payNow')).toBeTruthy();
+});
+
+it('a type 2 venue shows Stag, Stag Girl, Couple in that order, one ticket number a line', async () => {
+  fakeBackend({
+    'booking/getbookingdetails': detailsReply({
+      clubType: 2,
+      ticketData: [
+        makeBookingLine({ ticketType: 'couple', ticketNos: 'C1' }),
+        makeBookingLine({ ticketType: 'girlStag', ticketNos: 'G1' }),
+        makeBookingLine({ ticketType: 'stag', ticketNos: 'A1,A2,A3' }),
+      ],
+    }),
+  });
+  await renderDetails();
+  const blocks = screen.getAllByTestId(/^tickets\.(stag|girlStag|couple)$/);
+  expect(blocks.map((block) => within(block).getAllByText(/Stag|Couple/)[0].props.children)).toEqual([
+    'Stag',
+    'Stag Girl',
+    'Couple',
+  ]);
+  expect(screen.getAllByTestId('tickets.stag.ticketNo').map((n) => n.props.children)).toEqual([
+    'A1',
+    'A2',
+    'A3',
+  ]);
+});
+
+it('a failed details request stays loading and offers "Retry"', async () => {
+  const backend = fakeBackend({ 'booking/getbookingdetails': new Error('Network request failed') });
+  await renderDetails();
+  expect(screen.getByTestId('details.loading')).toBeTruthy();
+  expect(alert).not.toHaveBeenCalled();
+  backend.replies['booking/getbookingdetails'] = detailsReply();
+  fireEvent.press(screen.getByTestId('details.retry'));
+  await settle();
+  expect(screen.getByTestId('details.card')).toBeTruthy();
+});
