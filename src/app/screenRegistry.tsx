@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { Contact } from '../screens/account/Contact';
+import { EventHistory } from '../screens/account/EventHistory';
 import { More } from '../screens/account/More';
 import { PersonalProfile } from '../screens/account/PersonalProfile';
 import { AddPersonalDetails } from '../screens/auth/AddPersonalDetails';
@@ -43,7 +44,7 @@ export const screens = {
   Home: Home,
   EventDetail: EventDetail,
   PersonalProfile: PersonalProfile,
-  EventHistory: Placeholder,
+  EventHistory: EventHistory,
   Refer: Refer,
   ConfirmBooking: ConfirmBooking,
   Bookings: Bookings,

@@ -1,0 +1,153 @@
+import { useEffect, useReducer } from 'react';
+import { Platform, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { param } from '../../app/navigation';
+import type { EventHistoryParams } from '../../app/routes';
+import { Button, fs, hp, palette, wp } from '../../app/theme';
+import { StarRating } from '../../platform/starRating';
+import { getUserRatings, insertUserRatings } from '../../service/endpoints';
+import type { Id } from '../../service/records';
+import { useScreenGuard } from '../../service/useScreenGuard';
+import { CachedPicture } from '../discovery/CachedPicture';
+import { initialRatingState, promptText, ratedText, ratingReducer } from './ratingState';
+
+export interface EventHistoryProps {
+  route: { params?: EventHistoryParams };
+}
+
+function logFailure(what: string, error: string) {
+  console.warn(`EventHistory: ${what} failed: ${error}`);
+}
+
+function isId(value: unknown): value is Id {
+  return (typeof value === 'string' && value !== '') || typeof value === 'number';
+}
+
+export function EventHistory({ route }: EventHistoryProps) {
+  const [state, dispatch] = useReducer(ratingReducer, route.params, (params) =>
+    initialRatingState({
+      customerRef: param(params, 'customerRef', null),
+      name: param(params, 'name', null),
+      clubId: param(params, 'clubId', null),
+      imageURL: param(params, 'imageURL', null),
+    }),
+  );
+  const screen = useScreenGuard();
+  const { customerRef, clubId } = state;
+
+  useEffect(() => {
+    if (!isId(customerRef) || !isId(clubId)) {
+      logFailure('rating/getuserratings', 'no customer or venue given');
+      return;
+    }
+    void screen.guard(getUserRatings({ userRef: customerRef, clubId })).then((outcome) => {
+      if (outcome.ok) return dispatch({ type: 'storedRating', rating: outcome.data });
+      logFailure('rating/getuserratings', outcome.error);
+    });
+  }, [screen, customerRef, clubId]);
+
+  const onStarRatingPress = (stars: number) => dispatch({ type: 'onStarRatingPress', stars });
+
+  const submitRatings = () => {
+    if (!isId(customerRef) || !isId(clubId)) {
+      logFailure('rating/insertUserRatings', 'no customer or venue given');
+      return;
+    }
+    const body = { customerRef, clubId, rating: state.starCount, feedback: state.feedback ?? '' };
+    void screen.guard(insertUserRatings(body)).then((outcome) => {
+      if (outcome.ok) return dispatch({ type: 'submitted', status: outcome.status });
+      logFailure('rating/insertUserRatings', outcome.error);
+    });
+  };
+  // "Skip" keeps a text already typed: both send what stands.
+  const skipFeedback = submitRatings;
+  const submitFeedback = submitRatings;
+
+  const prompt = promptText(state);
+  const rated = ratedText(state);
+
+  return (
+    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+      <StatusBar hidden />
+      <View style={styles.header}>
+        <CachedPicture uri={state.imageURL} style={styles.picture} />
+        <Text style={styles.name}>{state.name ?? ''}</Text>
+      </View>
+      <StarRating
+        rating={state.starCount}
+        onPress={onStarRatingPress}
+        disabled={state.feedbackSkipped}
+        size={36}
+        style={styles.stars}
+        testID="history.stars"
+      />
+      {prompt !== null && (
+        <View style={styles.block} testID="history.prompt">
+          {prompt !== '' && <Text style={styles.prompt}>{prompt}</Text>}
+        </View>
+      )}
+      {state.ratingClicked && (
+        <View style={styles.block} testID="history.feedback">
+          <TextInput
+            multiline
+            value={state.feedback ?? ''}
+            onChangeText={(text) => dispatch({ type: 'feedbackChanged', text })}
+            placeholder="Enter your message"
+            placeholderTextColor={palette.fontColor}
+            style={styles.input}
+            testID="history.input"
+          />
+          <View style={styles.buttons}>
+            <Button label="Skip" onPress={skipFeedback} style={styles.button} testID="history.skip" />
+            <Button label="Submit" onPress={submitFeedback} style={styles.button} testID="history.submit" />
+          </View>
+          <Text style={styles.prompt}>Now a feedback would be appreciated</Text>
+        </View>
+      )}
+      {rated !== null && (
+        <View style={styles.rated} testID="history.rated">
+          <Text style={styles.ratedText}>{rated}</Text>
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.primary },
+  header: { width: wp(100), height: hp(30) },
+  picture: { width: wp(100), height: hp(30) },
+  name: {
+    position: 'absolute',
+    top: hp(Platform.OS === 'ios' ? 25 : 23),
+    width: wp(100),
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: 25,
+    color: palette.fontColor,
+  },
+  stars: { marginTop: hp(3) },
+  block: { alignItems: 'center', marginTop: hp(3), paddingHorizontal: wp(6) },
+  prompt: { color: palette.fontColor, fontWeight: 'bold', fontSize: 17, textAlign: 'center' },
+  input: {
+    width: wp(88),
+    minHeight: hp(14),
+    color: palette.fontColor,
+    backgroundColor: palette.secondary,
+    borderRadius: 6,
+    padding: 10,
+    textAlignVertical: 'top',
+    fontSize: fs(1.8),
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', width: wp(88), marginVertical: hp(2) },
+  button: { width: wp(40) },
+  rated: {
+    width: wp(88),
+    alignSelf: 'center',
+    backgroundColor: palette.secondary,
+    borderRadius: 6,
+    padding: 12,
+    marginTop: hp(3),
+  },
+  ratedText: { color: palette.fontColor, fontSize: fs(1.8) },
+});
