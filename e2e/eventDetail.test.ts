@@ -1,0 +1,146 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { formatDisplayDate, formatServiceDate } from '../src/format';
+import { consoleErrors, startStack, type Stack } from './harness';
+
+const TOKEN = process.env.EXPO_PUBLIC_API_AUTHORIZATION || 'ZGV2LXRva2Vu';
+// A seeded customer with a complete profile.
+const KNOWN_PHONE = '919999900009';
+const DAY_MS = 86_400_000;
+
+let stack: Stack;
+let customerRef: unknown;
+
+async function ask<T>(path: string, body: object): Promise<T> {
+  const response = await stack.api(path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', authorization: TOKEN },
+    body: JSON.stringify(body),
+  });
+  return ((await response.json()) as { data: T }).data;
+}
+
+const venueToday = () => new Date(Date.now() - 4 * 3_600_000);
+
+before(async () => {
+  stack = await startStack();
+  const response = await stack.api(`customer/isuserpresent?phone=${KNOWN_PHONE}`, {
+    headers: { authorization: TOKEN },
+  });
+  customerRef = ((await response.json()) as { data: { CustomerRef: unknown } }).data.CustomerRef;
+  assert.ok(customerRef, 'the seeded customer is known');
+});
+
+after(async () => {
+  await stack?.stop();
+});
+
+async function openHome(): Promise<Page> {
+  const page = await stack.newPage();
+  await page.addInitScript(
+    (session) => window.localStorage.setItem('offlineData', session),
+    JSON.stringify({ customerRef, phoneNum: `+${KNOWN_PHONE}` }),
+  );
+  await page.goto(stack.webUrl);
+  await page.getByTestId('home.list').waitFor({ timeout: 30_000 });
+  return page;
+}
+
+async function pickDay(page: Page, day: Date) {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  await page
+    .getByTestId('datePicker.input')
+    .fill(`${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`);
+  await page.getByTestId('datePicker.confirm').click();
+}
+
+test("choose couple and stag tickets at Dorvan's and continue with the choice", async () => {
+  // The first night within a week on which c1 sells tickets.
+  let day: Date | null = null;
+  for (let offset = 0; offset < 7 && day === null; offset += 1) {
+    const candidate = new Date(venueToday().getTime() + offset * DAY_MS);
+    const record = await ask<{ clubOpen: unknown }>('club/getclubdetails', {
+      ClubId: 'c1',
+      date1: formatServiceDate(candidate),
+      userRef: customerRef,
+    });
+    if (record.clubOpen) day = candidate;
+  }
+  assert.ok(day, 'c1 is open on some night of the coming week');
+
+  const page = await openHome();
+  if (formatServiceDate(day) !== formatServiceDate(venueToday())) {
+    await page.getByTestId('home.date').click();
+    await pickDay(page, day);
+    await page.getByText(formatDisplayDate(day), { exact: true }).waitFor();
+  }
+  await page.getByTestId('home.venue.c1').click();
+
+  await page.getByTestId('detail.continue').waitFor({ timeout: 15_000 });
+  await page.getByTestId('detail.scroll').getByText("Dorvan's", { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('detail.displayDate').innerText(), formatDisplayDate(day));
+  assert.equal(await page.getByTestId('detail.continue').getAttribute('aria-disabled'), 'true');
+
+  await page.getByTestId('tickets.couple.plus').click();
+  await page.getByTestId('tickets.couple.plus').click();
+  await page.getByTestId('tickets.stag.plus').click();
+  await page.getByTestId('tickets.couple.minus').click();
+  assert.equal(await page.getByTestId('detail.total').innerText(), String(2500 + 1800));
+
+  await page.getByTestId('detail.continue').click();
+  const shown = page.getByTestId('placeholder.params');
+  // ConfirmBooking covers the detail screen; while it is a stand-in it shows what it received.
+  await page.getByTestId('detail.continue').waitFor({ state: 'hidden' });
+  if ((await shown.count()) > 0) {
+    const params = JSON.parse(await shown.innerText()) as Record<string, unknown>;
+    assert.deepEqual(
+      {
+        clubId: params.clubId,
+        date: params.date,
+        type: params.type,
+        coupleTickets: params.coupleTickets,
+        stagTickets: params.stagTickets,
+        total: params.total,
+        offerLimit: params.offerLimit,
+        customerRef: params.customerRef,
+      },
+      {
+        clubId: 'c1',
+        date: formatServiceDate(day),
+        type: 'both',
+        coupleTickets: 1,
+        stagTickets: 1,
+        total: 4300,
+        offerLimit: 2,
+        customerRef,
+      },
+    );
+  }
+  assert.deepEqual(consoleErrors(stack.console), []);
+  await page.close();
+});
+
+test('the heart adds the venue to the favourites, and a second tap removes it', async () => {
+  const page = await openHome();
+  const [venue] = await ask<{ clubId: string }[]>('club/getallclub', {
+    category: 'All',
+    date1: formatServiceDate(venueToday()),
+  });
+  await page.getByTestId(`home.venue.${venue.clubId}`).click();
+  await page.getByTestId('detail.displayDate').waitFor({ timeout: 15_000 });
+  const favourites = async () =>
+    (
+      (await ask<{ clubId: string }[] | null>('favourite/getfavourite', { userReference: customerRef })) ?? []
+    ).map((f) => f.clubId);
+  const before = (await favourites()).includes(venue.clubId);
+  await page.getByTestId('detail.favourite').click();
+  await page.waitForTimeout(500);
+  assert.equal((await favourites()).includes(venue.clubId), !before);
+  await page.getByTestId('detail.favourite').click();
+  await page.waitForTimeout(500);
+  assert.equal((await favourites()).includes(venue.clubId), before);
+  await page.close();
+});
