@@ -147,7 +147,7 @@ test('switching categories and dates changes the list', async () => {
   await page.close();
 });
 
-test('tapping a venue opens EventDetail with its six parameters for the chosen day', async () => {
+test('tapping a venue opens EventDetail for it on the chosen day', async () => {
   const today = venueToday();
   const day = new Date(today.getTime() + 2 * DAY_MS);
   const [venue] = await venuesOn('All', day);
@@ -161,23 +161,14 @@ test('tapping a venue opens EventDetail with its six parameters for the chosen d
     .fill(`${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`);
   await page.getByTestId('datePicker.confirm').click();
   await page.getByText(formatDisplayDate(day), { exact: true }).waitFor();
+  const asked = page.waitForRequest((request) => request.url().endsWith('club/getclubdetails'));
   await page.getByTestId(`home.venue.${venue.clubId}`).click();
 
-  // The detail screen is still a stand-in, which shows what it was opened with.
-  const params = JSON.parse(await page.getByTestId('placeholder.params').innerText()) as Record<
-    string,
-    unknown
-  >;
-  const { delayedDate, ...rest } = params;
-  assert.deepEqual(rest, {
-    category: venue.category,
-    clubId: venue.clubId,
-    image: venue.thumbnail,
-    date: formatServiceDate(day),
-    displayDate: formatDisplayDate(day),
-  });
-  // delayedDate stays the venue day the app started with, whatever date was picked
-  assert.equal(formatServiceDate(new Date(delayedDate as number)), formatServiceDate(today));
+  // The detail screen asks for the venue on the day it was given and shows that day.
+  const body = JSON.parse((await asked).postData() ?? '{}') as { ClubId?: unknown; date1?: unknown };
+  assert.equal(body.ClubId, venue.clubId);
+  assert.equal(body.date1, formatServiceDate(day));
+  await page.getByText(formatDisplayDate(day), { exact: true }).last().waitFor();
   await page.close();
 });
 
