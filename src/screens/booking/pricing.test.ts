@@ -113,7 +113,13 @@ describe('bookingTotals', () => {
       discountTotalAmount: 700,
       numberOfTickets: 2,
       lines: [
-        { ticketType: 'couple', comboId: '', subTotalTickets: 2, subTotalAmount: 800, subDiscountAmount: 700 },
+        {
+          ticketType: 'couple',
+          comboId: '',
+          subTotalTickets: 2,
+          subTotalAmount: 800,
+          subDiscountAmount: 700,
+        },
       ],
     });
   });
@@ -128,7 +134,12 @@ it('discountPrices: per kind, the later line wins and combos set nothing', () =>
     subDiscountAmount,
     ticketNos: null,
   });
-  const zero = { coupleDiscountPrice: 0, stagDiscountPrice: 0, girlStagDiscountPrice: 0, perHeadDiscountPrice: 0 };
+  const zero = {
+    coupleDiscountPrice: 0,
+    stagDiscountPrice: 0,
+    girlStagDiscountPrice: 0,
+    perHeadDiscountPrice: 0,
+  };
   expect(
     discountPrices([line('stag', 10), line('stag', 20), line('perhead', 5), line('combo', 99)], zero),
   ).toEqual({ ...zero, stagDiscountPrice: 20, perHeadDiscountPrice: 5 });

@@ -177,7 +177,12 @@ const DISCOUNT_FIELD = new Map<string, keyof DiscountPrices>([
 
 /** Per kind, the amount after the coupon; a later line of a kind wins, combos set nothing. */
 export function discountPrices(lines: readonly BookingLine[], before: DiscountPrices): DiscountPrices {
-  const next = { ...before };
+  const next: DiscountPrices = {
+    coupleDiscountPrice: before.coupleDiscountPrice,
+    stagDiscountPrice: before.stagDiscountPrice,
+    girlStagDiscountPrice: before.girlStagDiscountPrice,
+    perHeadDiscountPrice: before.perHeadDiscountPrice,
+  };
   for (const l of lines) {
     const field = DISCOUNT_FIELD.get(l.ticketType ?? '');
     if (field) next[field] = l.subDiscountAmount ?? 0;

@@ -1,0 +1,185 @@
+import type { ExtraOffer } from '../../service/records';
+import { confirmBookingReducer, continueParams, initialConfirmBookingState } from './confirmBookingState';
+import {
+  continueBookingReducer,
+  currentTotals,
+  initialContinueBookingState,
+  readCheckoutParams,
+  type ContinueBookingAction,
+  type ContinueBookingState,
+} from './continueBookingState';
+import {
+  checkoutOptions,
+  confirmBooking,
+  paymentReducer,
+  initialPaymentState,
+  type PaymentRequests,
+} from './paymentChain';
+
+const offer = (offerId: string): ExtraOffer => ({
+  offerId,
+  offerTitle: offerId,
+  imageURL: null,
+  shortDescription: null,
+  longDescription: null,
+  validity: '30 days',
+  number: 0,
+});
+
+describe('extra offers', () => {
+  const loaded = (limit: number) =>
+    confirmBookingReducer(initialConfirmBookingState({ clubId: 'c1', offerLimit: limit }, limit), {
+      type: 'offersReceived',
+      offers: [offer('A'), offer('B'), offer('C')],
+    });
+
+  it('stops at the allowance and frees it again on removal', () => {
+    let s = loaded(2);
+    s = confirmBookingReducer(s, { type: 'addOffer', offerId: 'A' });
+    s = confirmBookingReducer(s, { type: 'addOffer', offerId: 'A' });
+    expect(s.offerLimit).toBe(0);
+    expect(confirmBookingReducer(s, { type: 'addOffer', offerId: 'B' })).toBe(s);
+    s = confirmBookingReducer(s, { type: 'removeOffer', offerId: 'A' });
+    expect(s).toMatchObject({ offerLimit: 1, totalNumber: 1 });
+    expect(s.offersData?.map((o) => o.number)).toEqual([1, 0, 0]);
+  });
+
+  it('passes everything received plus every offer and the count', () => {
+    let s = loaded(1);
+    s = confirmBookingReducer(s, { type: 'addOffer', offerId: 'B' });
+    const out = continueParams(s);
+    expect(out).toMatchObject({ clubId: 'c1', offerLimit: 1, totalNumber: 1 });
+    expect(out.offersData.map((o) => o.number)).toEqual([0, 1, 0]);
+  });
+
+  it('continues with no offers before the list arrives', () => {
+    const s = initialConfirmBookingState({ offerLimit: 0 }, 0);
+    expect(continueParams(s)).toMatchObject({ offersData: [], totalNumber: 0 });
+  });
+});
+
+describe('checkout', () => {
+  const club = () =>
+    initialContinueBookingState(
+      readCheckoutParams({
+        clubType: 1,
+        type: 'both',
+        coupleTickets: 1,
+        couplePrice: 400,
+        stagTickets: 2,
+        stagPrice: 250,
+        total: 900,
+        payAtCounter: true,
+      }),
+    );
+  const run = (s: ContinueBookingState, ...actions: ContinueBookingAction[]) =>
+    actions.reduce(continueBookingReducer, s);
+  const tick: ContinueBookingAction = { type: 'tick' };
+  const counter: ContinueBookingAction = { type: 'payButtonClicked', choice: 'payAtCounter' };
+
+  it('counts down five ticks and then asks for the details check once', () => {
+    let s = run(club(), counter);
+    expect(s).toMatchObject({ payAtCounterClicked: true, disablePayNow: true, cancelCount: 5 });
+    s = run(s, tick, tick, tick, tick);
+    expect(s.checkRequest).toBe(0);
+    s = run(s, tick);
+    expect(s).toMatchObject({ cancelCount: 0, checkRequest: 1 });
+    expect(run(s, tick).checkRequest).toBe(1);
+  });
+
+  it('a second press cancels: the next tick resets the count and frees Pay Now', () => {
+    const s = run(club(), counter, tick, tick, tick, counter, tick);
+    expect(s).toMatchObject({ cancelCount: 5, disablePayNow: false, ticking: false, checkRequest: 0 });
+    expect(s.payAtCounterChosen).toBe(1);
+  });
+
+  it('a removed coupon keeps its total shown but books from the lines', () => {
+    const s = run(
+      club(),
+      {
+        type: 'couponApplied',
+        couponId: 'k1',
+        result: { total: 900, discountTotal: 700, totalTickets: 3, discountTickets: [] },
+      },
+      { type: 'couponRemoved' },
+    );
+    expect(s.total).toBe(900);
+    expect(currentTotals(s).discountTotalAmount).toBe(900);
+  });
+
+  it('Update is enabled only after an edit leaves all three fields filled', () => {
+    let s = run(club(), {
+      type: 'profileLoaded',
+      profile: {
+        FirstName: 'Asha',
+        LastName: 'null',
+        Email: 'a@b.in',
+        Phone: null,
+        gender: null,
+        state: null,
+      },
+    });
+    expect(s).toMatchObject({ showModal: true, LastName: '', canSubmit: false });
+    s = run(s, { type: 'fieldChanged', field: 'LastName', text: 'Rao' });
+    expect(s.canSubmit).toBe(true);
+    s = run(s, { type: 'fieldChanged', field: 'Email', text: '' });
+    expect(s.canSubmit).toBe(false);
+  });
+});
+
+describe('payment chain', () => {
+  function requests(overrides: Partial<PaymentRequests> = {}) {
+    const calls: string[] = [];
+    const r: PaymentRequests = {
+      confirmBooking: async () => (calls.push('update'), { ok: true, data: { bookingGroupRef: 'bg1' } }),
+      insertOffers: async () => (calls.push('offers'), { ok: true, data: null }),
+      getBookings: async () => (calls.push('bookings'), { ok: true, data: [] }),
+      storeTicketsData: async () => (calls.push('store'), { ok: true, data: null }),
+      ...overrides,
+    };
+    return { r, calls };
+  }
+  const settlement = { amount: 250, bookingGroupRef: 'bg1', customerRef: 'cu1', offersData: null };
+
+  it('a late payment skips the offers request', async () => {
+    const { r, calls } = requests();
+    await expect(confirmBooking(r, settlement, 1, 'pay_1')).resolves.toEqual({ kind: 'stored' });
+    expect(calls).toEqual(['update', 'bookings', 'store']);
+  });
+
+  it.each([
+    ['the update fails', { confirmBooking: async () => ({ ok: false as const, error: 'down' }) }, 'stopped'],
+    [
+      'the update names no booking',
+      { confirmBooking: async () => ({ ok: true as const, data: null }) },
+      'stopped',
+    ],
+    ['the store fails', { storeTicketsData: async () => ({ ok: false as const, error: 'full' }) }, 'alert'],
+  ])('%s', async (_name, overrides, kind) => {
+    const { r } = requests(overrides);
+    expect((await confirmBooking(r, settlement, 1, 'pay_1')).kind).toBe(kind);
+  });
+
+  it('hands the checkout whole paise and never loses the key', () => {
+    const options = checkoutOptions(199.99, {
+      imageHost: 'http://img/',
+      checkoutKey: 'k',
+      themeColor: '#0092a6',
+    });
+    expect(options).toMatchObject({
+      amount: 19999,
+      currency: 'INR',
+      key: 'k',
+      name: 'Marvu',
+      description: '',
+    });
+    expect(options.image).toBe('http://img/Marvu/Images/Logo/marvu(40).png');
+  });
+
+  it('a retry that fails keeps the failure view; success is final', () => {
+    let s = paymentReducer(initialPaymentState, { type: 'checkoutFailed' });
+    expect(s.paymentSuccessful).toBe(false);
+    s = paymentReducer(s, { type: 'stored' });
+    expect(paymentReducer(s, { type: 'checkoutFailed' }).paymentSuccessful).toBe(true);
+  });
+});
