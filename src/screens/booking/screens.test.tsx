@@ -11,7 +11,6 @@ jest.mock('../../platform/checkout', () => {
   const { createFakeCheckout } = require('../../platform/checkout/fake');
   return { checkout: createFakeCheckout(), CheckoutHost: () => null };
 });
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { checkout: fakeCheckout } = require('../../platform/checkout') as {
   checkout: import('../../platform/checkout/fake').FakeCheckout;
 };
