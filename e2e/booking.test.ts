@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { formatServiceDate } from '../src/format';
+import { consoleErrors, startStack, type Stack } from './harness';
+
+const TOKEN = process.env.EXPO_PUBLIC_API_AUTHORIZATION || 'ZGV2LXRva2Vu';
+// A seeded customer with a complete profile: the checkout asks for no details.
+const KNOWN_PHONE = '919999900009';
+
+interface Venue {
+  clubId: string;
+  clubType: number;
+}
+interface Booking {
+  bookingGroupRef: string;
+  bookingStatus: number | string;
+  paymentStatus: number;
+}
+
+let stack: Stack;
+let customerRef: unknown;
+
+async function ask<T>(method: 'GET' | 'POST', path: string, body?: object): Promise<T> {
+  const response = await stack.api(path, {
+    method,
+    headers: { 'Content-Type': 'application/json', authorization: TOKEN },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return ((await response.json()) as { data: T }).data;
+}
+
+const venueToday = () => new Date(Date.now() - 4 * 3_600_000);
+
+before(async () => {
+  stack = await startStack();
+  const presence = await ask<{ CustomerRef: unknown }>('GET', `customer/isuserpresent?phone=${KNOWN_PHONE}`);
+  customerRef = presence.CustomerRef;
+});
+
+after(async () => {
+  await stack?.stop();
+});
+
+test('a club booking from the venue to "Booked Successfully", with a closed checkout retried', async () => {
+  const venues = await ask<Venue[]>('POST', 'club/getallclub', {
+    category: 'All',
+    date1: formatServiceDate(venueToday()),
+  });
+  const venue = venues.find((v) => v.clubType === 1) ?? venues.find((v) => v.clubType === 3);
+  assert.ok(venue, 'a couple-and-stag or per-head venue is open tonight');
+  const before = (await ask<Booking[] | null>('POST', 'booking/getallbookings', { customerRef })) ?? [];
+
+  const page = await stack.newPage();
+  await page.addInitScript(
+    (session) => window.localStorage.setItem('offlineData', session),
+    JSON.stringify({ customerRef, phoneNum: `+${KNOWN_PHONE}` }),
+  );
+  await page.goto(stack.webUrl);
+  await page.getByTestId(`home.venue.${venue.clubId}`).click({ timeout: 30_000 });
+
+  // One ticket on the detail screen, then the extra offers.
+  await page.getByTestId('detail.continue').waitFor({ timeout: 15_000 });
+  await page.getByTestId(venue.clubType === 1 ? 'tickets.couple.plus' : 'tickets.perHead.plus').click();
+  await page.getByTestId('detail.continue').click();
+  await page.getByTestId('confirmBooking.accept').waitFor();
+  const add = page.locator('[data-testid$=".add"]').first();
+  await add.click();
+  assert.equal(await add.isDisabled(), true, 'one ticket allows one offer');
+  await page.getByTestId('confirmBooking.accept').click();
+
+  // The checkout: Pay Now inserts the booking and opens the payment.
+  await page.getByTestId('checkout.payNow').click({ timeout: 15_000 });
+  await page.getByTestId('checkout.pay').waitFor({ timeout: 15_000 });
+  await page.getByTestId('checkout.close').click();
+  await page.getByText('There was a problem during payment').waitFor();
+  await page.getByTestId('payment.retry').click();
+  await page.getByTestId('checkout.pay').click();
+  await page.getByText('Booked Successfully').waitFor({ timeout: 15_000 });
+
+  const after = (await ask<Booking[]>('POST', 'booking/getallbookings', { customerRef })) ?? [];
+  assert.equal(after.length, before.length + 1);
+  const known = new Set(before.map((b) => b.bookingGroupRef));
+  const added = after.find((b) => !known.has(b.bookingGroupRef));
+  assert.ok(added);
+  assert.equal(Number(added.bookingStatus), 4);
+  assert.equal(added.paymentStatus, 1);
+
+  const stored = await page.evaluate(() => window.localStorage.getItem('OfflineTickets'));
+  const copy = JSON.parse(stored ?? 'null') as { tickets: Booking[] };
+  assert.ok(
+    copy.tickets.some((b) => b.bookingGroupRef === added.bookingGroupRef),
+    'the offline copy holds it',
+  );
+
+  await page.getByTestId('payment.home').click();
+  await page.getByTestId('home.list').waitFor({ timeout: 15_000 });
+  assert.deepEqual(consoleErrors(stack.console), []);
+  await page.close();
+});
