@@ -15,6 +15,7 @@ import { BookingDetails } from '../screens/bookings/BookingDetails';
 import { Bookings } from '../screens/bookings/Bookings';
 import { OfflineTickets } from '../screens/bookings/OfflineTickets';
 import { Offers } from '../screens/bookings/Offers';
+import { CasinoDetail } from '../screens/discovery/CasinoDetail';
 import { Favourites } from '../screens/discovery/Favourites';
 import { EventDetail } from '../screens/discovery/EventDetail';
 import { Home } from '../screens/discovery/Home';
@@ -22,7 +23,6 @@ import { Menu } from '../screens/discovery/Menu';
 import { CheckUpdate } from '../screens/startup/CheckUpdate';
 import { NoConnection } from '../screens/startup/NoConnection';
 import { SplashScreen } from '../screens/startup/SplashScreen';
-import { Placeholder } from './Placeholder';
 import type { RouteName } from './routes';
 
 /**
@@ -60,5 +60,5 @@ export const screens = {
   Menu: Menu,
   More: More,
   Offers: Offers,
-  CasinoDetail: Placeholder,
+  CasinoDetail: CasinoDetail,
 } satisfies Record<ScreenRoute, ScreenComponent>;
