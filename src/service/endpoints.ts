@@ -194,7 +194,8 @@ export function updateUserProfile(
     firstName: string;
     lastName: string;
     email: string;
-    state: string;
+    /** Left out, the member is not sent at all (the checkout's details form has no state). */
+    state?: string;
     gender: string;
   },
   client = getDefaultClient(),
@@ -204,7 +205,7 @@ export function updateUserProfile(
     firstName: p.firstName,
     lastName: p.lastName,
     email: p.email,
-    state: p.state,
+    ...(p.state === undefined ? {} : { state: p.state }),
     gender: p.gender,
   };
   return call(client, post('customer/updateuserprofile', body), (r) => decodeProfileUpdateReply(r.body));

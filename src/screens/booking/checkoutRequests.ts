@@ -1,5 +1,4 @@
 /* The checkout's backend calls, each ending in the decoded record or a failure text. */
-import { getDefaultClient } from '../../service/client';
 import {
   applyCasinoCoupons,
   applyCoupon,
@@ -8,6 +7,7 @@ import {
   getUserPersonalDetails,
   insertBooking,
   isUserPresent,
+  updateUserProfile,
   type InsertBookingParams,
 } from '../../service/endpoints';
 import type {
@@ -58,20 +58,10 @@ export const checkoutRequests: CheckoutRequests = {
   // The checkout asks with the customer reference in the phone key.
   isUserPresent: (customerRef) => isUserPresent({ phone: customerRef }),
   getPersonalDetails: (customerRef) => getUserPersonalDetails({ userRef: customerRef }),
-  async updateDetails(p) {
-    // Sent without a `state` member: the service keeps a missing member, where an empty one would clear it.
-    const sent = await getDefaultClient().send({
-      method: 'POST',
-      path: 'customer/updateuserprofile',
-      body: {
-        customerRef: p.customerRef,
-        firstName: p.firstName,
-        lastName: p.lastName,
-        email: p.email,
-        gender: p.gender,
-      },
-    });
-    return sent.ok ? { ok: true, data: sent.reply.status } : sent;
+  // Sent without a `state` member: the service keeps a missing member, where an empty one would clear it.
+  updateDetails: async (p) => {
+    const sent = await updateUserProfile(p);
+    return sent.ok ? { ok: true, data: sent.status } : sent;
   },
   insertBooking: (p) => insertBooking(p),
 };
