@@ -134,26 +134,18 @@ test('a venue rated before shows its rating and takes no new one', async () => {
   await page.close();
 });
 
-// The web bundle picks platform/alert/index.ts over index.web.tsx (Metro tries every platform form of .ts
-// before .tsx), so no confirmation is drawn in the browser yet.
-const NO_WEB_ALERTS = 'the browser build draws no alerts until platform/alert resolves to its web form';
+test('logout asks first; OK removes the session and starts over at sign-in', async () => {
+  const page = await openMore();
+  await page.getByTestId('more.logout').click();
+  await page.getByText('Do you want to logout?', { exact: true }).waitFor();
+  await page.getByTestId('alert.Cancel').click();
+  assert.ok(await page.evaluate(() => window.localStorage.getItem('offlineData')));
+  await page.getByTestId('more.screen').waitFor();
 
-test(
-  'logout asks first; OK removes the session and starts over at sign-in',
-  { skip: NO_WEB_ALERTS },
-  async () => {
-    const page = await openMore();
-    await page.getByTestId('more.logout').click();
-    await page.getByText('Do you want to logout?', { exact: true }).waitFor();
-    await page.getByTestId('alert.Cancel').click();
-    assert.ok(await page.evaluate(() => window.localStorage.getItem('offlineData')));
-    await page.getByTestId('more.screen').waitFor();
-
-    await page.getByTestId('more.logout').click();
-    await page.getByTestId('alert.OK').click();
-    await page.getByTestId('login.submit').waitFor({ timeout: 15_000 });
-    assert.equal(await page.evaluate(() => window.localStorage.getItem('offlineData')), null);
-    assert.equal(await page.getByTestId('more.screen').count(), 0);
-    await page.close();
-  },
-);
+  await page.getByTestId('more.logout').click();
+  await page.getByTestId('alert.OK').click();
+  await page.getByTestId('login.submit').waitFor({ timeout: 15_000 });
+  assert.equal(await page.evaluate(() => window.localStorage.getItem('offlineData')), null);
+  assert.equal(await page.getByTestId('more.screen').count(), 0);
+  await page.close();
+});
