@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { dayOfWeek, formatDisplayDate, formatServiceDate } from '../src/format';
+import { consoleErrors, startStack, type Stack } from './harness';
+
+const TOKEN = process.env.EXPO_PUBLIC_API_AUTHORIZATION || 'ZGV2LXRva2Vu';
+// A seeded customer with a complete profile.
+const KNOWN_PHONE = '919999900009';
+const DAY_MS = 86_400_000;
+const CASINO = 'cs1';
+
+interface Package {
+  packageId: string;
+  weekdayPrice: number;
+  weekendPrice: number;
+  soldOut: unknown;
+}
+
+let stack: Stack;
+let customerRef: unknown;
+
+async function ask<T>(path: string, body: object): Promise<T> {
+  const response = await stack.api(path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', authorization: TOKEN },
+    body: JSON.stringify(body),
+  });
+  return ((await response.json()) as { data: T }).data;
+}
+
+const venueToday = () => new Date(Date.now() - 4 * 3_600_000);
+const weekend = (day: Date) => [0, 5, 6].includes(dayOfWeek(formatServiceDate(day)) ?? -1);
+const priceOn = (pkg: Package, day: Date) => (weekend(day) ? pkg.weekendPrice : pkg.weekdayPrice);
+
+before(async () => {
+  stack = await startStack();
+  const response = await stack.api(`customer/isuserpresent?phone=${KNOWN_PHONE}`, {
+    headers: { authorization: TOKEN },
+  });
+  customerRef = ((await response.json()) as { data: { CustomerRef: unknown } }).data.CustomerRef;
+  assert.ok(customerRef, 'the seeded customer is known');
+});
+
+after(async () => {
+  await stack?.stop();
+});
+
+async function openHome(): Promise<Page> {
+  const page = await stack.newPage();
+  await page.addInitScript(
+    (session) => window.localStorage.setItem('offlineData', session),
+    JSON.stringify({ customerRef, phoneNum: `+${KNOWN_PHONE}` }),
+  );
+  await page.goto(stack.webUrl);
+  await page.getByTestId('home.list').waitFor({ timeout: 30_000 });
+  return page;
+}
+
+const shown = async (page: Page, testID: string) => page.getByTestId(testID).innerText();
+
+test('packages at the casino: priced by the day, counted, cleared by a new date, handed on', async () => {
+  const today = venueToday();
+  const record = await ask<{ casinoName: string; packages: Package[] }>('casino/getCasinosDetails', {
+    casinoId: CASINO,
+    date: formatServiceDate(today),
+  });
+  const open = record.packages.map((pkg, index) => ({ pkg, index })).filter(({ pkg }) => !pkg.soldOut);
+  const soldOut = record.packages.findIndex((pkg) => pkg.soldOut);
+  assert.ok(open.length >= 2 && soldOut >= 0, 'cs1 sells two packages and has a sold-out one');
+  const [first, second] = open;
+
+  const page = await openHome();
+  await page.getByTestId('home.category.Casino').click();
+  const asked = page.waitForRequest((request) => request.url().endsWith('casino/getCasinosDetails'));
+  await page.getByTestId(`home.casino.${CASINO}`).click();
+  assert.deepEqual((await asked).postDataJSON(), { casinoId: CASINO, date: formatServiceDate(today) });
+
+  await page.getByTestId('detail.continue').waitFor({ timeout: 15_000 });
+  await page.getByTestId('detail.scroll').getByText(record.casinoName, { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('detail.continue').getAttribute('aria-disabled'), 'true');
+  assert.equal(await shown(page, `package.${first.index}.price`), String(priceOn(first.pkg, today)));
+  assert.equal(await shown(page, `package.${soldOut}.soldOut`), 'Sold Out');
+  assert.equal(await page.getByTestId(`package.${soldOut}.plus`).count(), 0);
+
+  await page.getByTestId(`package.${first.index}.plus`).click();
+  await page.getByTestId(`package.${first.index}.plus`).click();
+  await page.getByTestId(`package.${second.index}.plus`).click();
+  assert.equal(
+    await shown(page, 'detail.total'),
+    String(2 * priceOn(first.pkg, today) + priceOn(second.pkg, today)),
+  );
+  assert.equal(await shown(page, `package.${first.index}.count`), '2');
+
+  // A day of the other kind (weekday against weekend) within the coming week.
+  let other = today;
+  for (let offset = 1; offset < 7 && weekend(other) === weekend(today); offset += 1) {
+    other = new Date(today.getTime() + offset * DAY_MS);
+  }
+  const pad = (n: number) => String(n).padStart(2, '0');
+  await page.getByTestId('detail.date').click();
+  await page
+    .getByTestId('datePicker.input')
+    .fill(`${other.getFullYear()}-${pad(other.getMonth() + 1)}-${pad(other.getDate())}`);
+  await page.getByTestId('datePicker.confirm').click();
+  await page.getByTestId('detail.displayDate').getByText(formatDisplayDate(other), { exact: true }).waitFor();
+  await page.getByTestId('detail.continue').waitFor();
+  assert.equal(await shown(page, 'detail.total'), '0');
+  assert.equal(await shown(page, `package.${first.index}.count`), '0');
+  assert.equal(await shown(page, `package.${first.index}.price`), String(priceOn(first.pkg, other)));
+
+  await page.getByTestId(`package.${second.index}.plus`).click();
+  await page.getByTestId('detail.continue').click();
+  await page.getByTestId('confirmBooking.accept').waitFor({ timeout: 15_000 });
+  await page.getByTestId('detail.continue').waitFor({ state: 'hidden' });
+  assert.deepEqual(consoleErrors(stack.console), []);
+  await page.close();
+});
