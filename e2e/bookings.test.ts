@@ -105,7 +105,7 @@ async function openDetails(page: Page, booking: Summary) {
   await page.getByTestId('details.card').waitFor({ timeout: 15_000 });
 }
 
-test('an unpaid reservation: Pay Now opens the payment with the discounted amount', async () => {
+test('an unpaid reservation: Pay Now opens the checkout for the discounted amount', async () => {
   const unpaid = await upcomingUnpaid();
   const exact = unpaid.discountTotalAmount * (1 - (unpaid.flatDiscount ?? 0) / 100);
   const amount = Math.round(Number(exact.toFixed(6)));
@@ -114,16 +114,12 @@ test('an unpaid reservation: Pay Now opens the payment with the discounted amoun
   await openDetails(page, unpaid);
   await page.getByText(`Pay Now (${amount})`, { exact: true }).click();
 
-  // While the payment screen is a stand-in it shows what it was opened with.
-  const params = page.getByTestId('placeholder.params');
-  if (await params.isVisible({ timeout: 5_000 }).catch(() => false)) {
-    assert.deepEqual(JSON.parse(await params.innerText()), {
-      amount,
-      bookingGroupRef: unpaid.bookingGroupRef,
-      customerRef,
-      payAtCounter: 0,
-    });
-  }
+  // The payment opens the checkout for the amount due. Closing it leaves the reservation as it was, for
+  // the cancellation below.
+  await page.getByTestId('checkout.amount').waitFor({ timeout: 15_000 });
+  assert.equal(await page.getByTestId('checkout.amount').innerText(), `INR ${amount.toFixed(2)}`);
+  await page.getByTestId('checkout.close').click();
+  await page.getByText('There was a problem during payment').waitFor({ timeout: 15_000 });
   await page.close();
 });
 
