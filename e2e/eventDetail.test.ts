@@ -91,34 +91,8 @@ test("choose couple and stag tickets at Dorvan's and continue with the choice", 
   assert.equal(await page.getByTestId('detail.total').innerText(), String(2500 + 1800));
 
   await page.getByTestId('detail.continue').click();
-  const shown = page.getByTestId('placeholder.params');
-  // ConfirmBooking covers the detail screen; while it is a stand-in it shows what it received.
-  await page.getByTestId('detail.continue').waitFor({ state: 'hidden' });
-  if ((await shown.count()) > 0) {
-    const params = JSON.parse(await shown.innerText()) as Record<string, unknown>;
-    assert.deepEqual(
-      {
-        clubId: params.clubId,
-        date: params.date,
-        type: params.type,
-        coupleTickets: params.coupleTickets,
-        stagTickets: params.stagTickets,
-        total: params.total,
-        offerLimit: params.offerLimit,
-        customerRef: params.customerRef,
-      },
-      {
-        clubId: 'c1',
-        date: formatServiceDate(day),
-        type: 'both',
-        coupleTickets: 1,
-        stagTickets: 1,
-        total: 4300,
-        offerLimit: 2,
-        customerRef,
-      },
-    );
-  }
+  // The extra offers screen takes over with the choice.
+  await page.getByText('Accept & Continue', { exact: true }).waitFor({ timeout: 15_000 });
   assert.deepEqual(consoleErrors(stack.console), []);
   await page.close();
 });

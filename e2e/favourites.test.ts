@@ -89,41 +89,19 @@ test('a favourite opens its event detail for today by the device clock', async (
     .catch(() => null);
   await page.getByTestId('favourites.venue.c1').click();
   const now = new Date();
-  const placeholder = page.getByTestId('placeholder.params');
-  const shown = await Promise.race([placeholder.waitFor().then(() => 'placeholder' as const), detailRequest]);
-
-  if (shown === 'placeholder') {
-    // The detail screen is still a stand-in, which shows what it was opened with.
-    assert.deepEqual(JSON.parse(await placeholder.innerText()), {
-      clubId: 'c1',
-      date: formatServiceDate(now),
-      displayDate: formatDisplayDate(now),
-    });
-  } else {
-    assert.ok(shown, 'neither the stand-in nor the detail request');
-    const body = JSON.parse(shown.postData() ?? '{}') as { ClubId?: unknown; date1?: unknown };
-    assert.equal(body.ClubId, 'c1');
-    assert.equal(body.date1, formatServiceDate(now));
-  }
+  const body = JSON.parse((await detailRequest)?.postData() ?? '{}') as { ClubId?: unknown; date1?: unknown };
+  assert.equal(body.ClubId, 'c1');
+  assert.equal(body.date1, formatServiceDate(now));
+  await page.getByTestId('detail.displayDate').waitFor();
+  assert.equal(await page.getByTestId('detail.displayDate').innerText(), formatDisplayDate(now));
   await page.close();
 });
 
-test("the venue's menu pages with the arrows and zooms in the browser", async (t) => {
+test("the venue's menu pages with the arrows and zooms in the browser", async () => {
   const page = await openFavourites();
   await page.getByTestId('favourites.venue.c1').click();
   const menuButton = page.getByText('Food & Drinks Menu', { exact: true });
-  const reached = await Promise.race([
-    page
-      .getByTestId('placeholder.params')
-      .waitFor({ timeout: 15_000 })
-      .then(() => false),
-    menuButton.waitFor({ timeout: 15_000 }).then(() => true),
-  ]);
-  if (!reached) {
-    t.skip('the event detail screen is still a stand-in');
-    await page.close();
-    return;
-  }
+  await menuButton.waitFor({ timeout: 15_000 });
   const details = await ask<{ menuURL: string }>('POST', 'club/getclubdetails', {
     ClubId: 'c1',
     date1: formatServiceDate(new Date()),
