@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
   message: { color: palette.fontColor, fontSize: 15, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
-  buttonText: { color: palette.tertiary, fontSize: 15, fontWeight: 'bold', textTransform: 'uppercase' },
+  buttonText: { color: palette.tertiary, fontSize: 15, fontWeight: 'bold' },
 });

@@ -6,7 +6,7 @@ import { Button, Icon, fs, hp, palette, wp } from '../../app/theme';
 import { showAlert } from '../../platform/alert';
 import { isSet } from '../../service/flags';
 import { sameId } from '../../service/ids';
-import type { Id } from '../../service/records';
+import type { CouponResult, Id } from '../../service/records';
 import { STATUS_OK } from '../../service/endpoints';
 import { useScreenGuard } from '../../service/useScreenGuard';
 import { BackButton } from '../discovery/BackButton';
@@ -35,6 +35,17 @@ export interface ContinueBookingProps {
 }
 
 const TICK_MS = 1000;
+export const NO_CUSTOMER_RECORD = 'The customer check returned no record.';
+export const COUPON_NOT_APPLIED = 'The coupon could not be applied.';
+
+function isCompleteCouponResult(result: CouponResult | null): result is CouponResult {
+  return (
+    result !== null &&
+    result.discountTickets !== null &&
+    result.total !== null &&
+    result.discountTotal !== null
+  );
+}
 
 function logFailure(what: string, error: string) {
   console.warn(`ContinueBooking: ${what} failed: ${error}`);
@@ -126,9 +137,12 @@ export function ContinueBooking({ route, navigation }: ContinueBookingProps) {
     const customerRef = latest.current.params.customerRef ?? '';
     void screen.guard(checkoutRequests.isUserPresent(customerRef)).then((outcome) => {
       if (!outcome.ok) return showAlert(outcome.error);
-      if (!isSet(outcome.data?.VerificationPending)) return navigateToPayment();
+      // without a record nothing says the details are complete: stop here, pay buttons stay disabled
+      if (outcome.data === null) return showAlert(NO_CUSTOMER_RECORD);
+      if (!isSet(outcome.data.VerificationPending)) return navigateToPayment();
       void screen.guard(checkoutRequests.getPersonalDetails(customerRef)).then((details) => {
         if (!details.ok) return logFailure('customer/GetUserPersonalDetails', details.error);
+        if (details.data === null) return logFailure('customer/GetUserPersonalDetails', NO_CUSTOMER_RECORD);
         dispatch({ type: 'profileLoaded', profile: details.data });
       });
     });
@@ -160,11 +174,17 @@ export function ContinueBooking({ route, navigation }: ContinueBookingProps) {
         });
     void screen.guard(request).then((outcome) => {
       if (!outcome.ok) return showAlert(outcome.error);
+      // a reply without the recomputed lines and totals must not price the booking at 0
+      if (!isCompleteCouponResult(outcome.data)) return showAlert(COUPON_NOT_APPLIED);
       dispatch({ type: 'couponApplied', couponId, result: outcome.data });
     });
   };
 
+  // One update at a time: each successful reply would insert a booking.
+  const updating = useRef(false);
   const updateUserDetails = () => {
+    if (updating.current) return;
+    updating.current = true;
     const s = latest.current;
     void screen
       .guard(
@@ -177,6 +197,7 @@ export function ContinueBooking({ route, navigation }: ContinueBookingProps) {
         }),
       )
       .then((outcome) => {
+        if (!outcome.ok || outcome.data !== STATUS_OK) updating.current = false;
         if (!outcome.ok) return logFailure('customer/updateuserprofile', outcome.error);
         if (outcome.data !== STATUS_OK) return;
         dispatch({ type: 'detailsUpdated' });

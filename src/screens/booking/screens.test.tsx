@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { config } from '../../config';
 import type { ExtraOffer } from '../../service/records';
 import { ConfirmBooking } from './ConfirmBooking';
-import { ContinueBooking } from './ContinueBooking';
+import { COUPON_NOT_APPLIED, ContinueBooking, NO_CUSTOMER_RECORD } from './ContinueBooking';
 import { Payment } from './Payment';
 
 jest.mock('../../platform/checkout', () => {
@@ -261,6 +262,49 @@ describe('ContinueBooking', () => {
       gender: 'male',
     });
     expect(sent.map((s) => s.path)).toContain('booking/insertbooking');
+  });
+
+  it('a double tap on "Update" books once', async () => {
+    const { sent, navigate } = await open({
+      'customer/isuserpresent': presence(true),
+      'customer/GetUserPersonalDetails': {
+        status: 1000,
+        data: { FirstName: 'Asha', LastName: 'Rao', Email: null },
+      },
+      'customer/updateuserprofile': { status: 1000 },
+    });
+    fireEvent.press(screen.getByTestId('checkout.payNow'));
+    await act(async () => {});
+    fireEvent.changeText(screen.getByTestId('details.Email'), 'asha@example.in');
+    fireEvent.press(screen.getByTestId('details.update'));
+    fireEvent.press(screen.getByTestId('details.update'));
+    await act(async () => {});
+    expect(sent.filter((s) => s.path === 'booking/insertbooking')).toHaveLength(1);
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('a coupon reply without its figures alerts and leaves the prices as they were', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const { body } = await open({ 'coupons/applyCoupon': { status: 1001, message: 'Expired', data: null } });
+    fireEvent.press(screen.getByTestId('checkout.coupons'));
+    fireEvent.press(screen.getByText('Apply'));
+    await act(async () => {});
+    expect(alert).toHaveBeenCalledWith(COUPON_NOT_APPLIED);
+    expect(screen.queryByText('Remove')).toBeNull();
+    fireEvent.press(screen.getByTestId('checkout.payNow'));
+    await act(async () => {});
+    expect(body('booking/insertbooking')).toMatchObject({ totalAmount: 900, discountTotalAmount: 900 });
+    alert.mockRestore();
+  });
+
+  it('a customer check without a record alerts and books nothing', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const { sent } = await open({ 'customer/isuserpresent': { status: 1000, data: null } });
+    fireEvent.press(screen.getByTestId('checkout.payNow'));
+    await act(async () => {});
+    expect(alert).toHaveBeenCalledWith(NO_CUSTOMER_RECORD);
+    expect(sent.filter((s) => s.path === 'booking/insertbooking')).toHaveLength(0);
+    alert.mockRestore();
   });
 
   it('without the counter choice only Pay Now shows', async () => {
