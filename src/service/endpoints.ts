@@ -457,7 +457,7 @@ export function cancelCustomerOffers(
 
 // 24, redemption — redeemStatus 1; done when status is STATUS_REDEEMED.
 export function redeemCustomerOffer(
-  p: { offerTrans: Id; bookingGroupRef: Id },
+  p: { offerTrans: Id | null; bookingGroupRef: Id | null },
   client = getDefaultClient(),
 ): Promise<Outcome<Json>> {
   const body = { offerTrans: p.offerTrans, redeemStatus: 1, bookingGroupRef: p.bookingGroupRef };

@@ -28,14 +28,13 @@ export function Contact() {
 
   const displayContacts = () => {
     if (state.isLoading) {
-      return state.failed ? (
-        <View style={styles.centre}>
-          <Text style={styles.failure}>Could not load the contacts.</Text>
-          <Button label="Retry" onPress={getContacts} style={styles.retry} testID="contact.retry" />
-        </View>
-      ) : (
+      // a failure is not reported; the indicator stays, with a way to ask again
+      return (
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={palette.tertiary} testID="contact.loading" />
+          {state.failed ? (
+            <Button label="Retry" onPress={getContacts} style={styles.retry} testID="contact.retry" />
+          ) : null}
         </View>
       );
     }
@@ -80,7 +79,6 @@ const styles = StyleSheet.create({
     marginTop: hp(5),
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failure: { color: palette.fontColor, fontSize: 14, marginBottom: 16 },
   retry: { paddingHorizontal: 28 },
   rows: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: hp(2) },
   row: {

@@ -47,7 +47,7 @@ export function OffersList() {
   };
 
   const redeemOffer = (offerTrans: Id | null, bookingGroupRef: Id | null) => {
-    if (offerTrans === null || bookingGroupRef === null) return;
+    // values the record lacks go out as null: the service decides
     void screen.guard(redeemCustomerOffer({ offerTrans, bookingGroupRef })).then((outcome) => {
       if (!outcome.ok) return console.warn(`Offers: offer/updateCustomerOffers failed: ${outcome.error}`);
       if (outcome.status === STATUS_REDEEMED) dispatch({ type: 'offerRedeemed', offerTrans });
