@@ -3,12 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { consoleErrors, startStack, type Stack } from './harness';
-
-// The development token the build was made with (see src/config.ts).
-const TOKEN = process.env.EXPO_PUBLIC_API_AUTHORIZATION || 'ZGV2LXRva2Vu';
-// A seeded customer with a profile, past bookings (c1 rated, c6 not yet) and contacts to call.
-const KNOWN_PHONE = '919999900009';
+import { consoleErrors, KNOWN_PHONE, knownCustomerRef, type Stack, startStack } from './harness';
 
 interface Booking {
   clubId: string;
@@ -19,20 +14,12 @@ interface Booking {
 let stack: Stack;
 let customerRef: unknown;
 
-async function ask<T>(method: 'GET' | 'POST', path: string, body?: object): Promise<T> {
-  const response = await stack.api(path, {
-    method,
-    headers: { 'Content-Type': 'application/json', authorization: TOKEN },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const reply = (await response.json()) as { data: T };
-  return reply.data;
-}
+const ask = async <T>(method: 'GET' | 'POST', path: string, body?: object): Promise<T> =>
+  (await stack.call<T>(method, path, body)).data;
 
 before(async () => {
   stack = await startStack();
-  const presence = await ask<{ CustomerRef: unknown }>('GET', `customer/isuserpresent?phone=${KNOWN_PHONE}`);
-  customerRef = presence.CustomerRef;
+  customerRef = await knownCustomerRef(stack);
   assert.ok(customerRef, 'the seeded customer is known');
 });
 

@@ -2,11 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { formatServiceDate } from '../src/format';
-import { consoleErrors, startStack, type Stack } from './harness';
-
-const TOKEN = process.env.EXPO_PUBLIC_API_AUTHORIZATION || 'ZGV2LXRva2Vu';
-// A seeded customer with a complete profile: the checkout asks for no details.
-const KNOWN_PHONE = '919999900009';
+import { consoleErrors, knownCustomerRef, type Stack, startStack } from './harness';
 
 interface Venue {
   clubId: string;
@@ -21,21 +17,14 @@ interface Booking {
 let stack: Stack;
 let customerRef: unknown;
 
-async function ask<T>(method: 'GET' | 'POST', path: string, body?: object): Promise<T> {
-  const response = await stack.api(path, {
-    method,
-    headers: { 'Content-Type': 'application/json', authorization: TOKEN },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await response.json()) as { data: T }).data;
-}
+const ask = async <T>(method: 'GET' | 'POST', path: string, body?: object): Promise<T> =>
+  (await stack.call<T>(method, path, body)).data;
 
 const venueToday = () => new Date(Date.now() - 4 * 3_600_000);
 
 before(async () => {
   stack = await startStack();
-  const presence = await ask<{ CustomerRef: unknown }>('GET', `customer/isuserpresent?phone=${KNOWN_PHONE}`);
-  customerRef = presence.CustomerRef;
+  customerRef = await knownCustomerRef(stack);
 });
 
 after(async () => {
@@ -52,10 +41,7 @@ test('a club booking from the venue to "Booked Successfully", with a closed chec
   const before = (await ask<Booking[] | null>('POST', 'booking/getallbookings', { customerRef })) ?? [];
 
   const page = await stack.newPage();
-  await page.addInitScript(
-    (session) => window.localStorage.setItem('offlineData', session),
-    JSON.stringify({ customerRef, phoneNum: `+${KNOWN_PHONE}` }),
-  );
+  await stack.plantSession(page, customerRef);
   await page.goto(stack.webUrl);
   await page.getByTestId(`home.venue.${venue.clubId}`).click({ timeout: 30_000 });
 

@@ -3,12 +3,9 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { consoleErrors, startStack, type Stack } from './harness';
+import { consoleErrors, KNOWN_PHONE, knownCustomerRef, type Stack, startStack } from './harness';
 
-// The development token the build was made with (see src/config.ts).
-const TOKEN = process.env.EXPO_PUBLIC_API_AUTHORIZATION || 'ZGV2LXRva2Vu';
 // The seeded customer with bookings of every kind.
-const PHONE = '919999900009';
 
 interface Summary {
   bookingGroupRef: string | number;
@@ -27,23 +24,14 @@ interface Offer {
 let stack: Stack;
 let customerRef: unknown;
 
-async function ask<T>(path: string, body: object): Promise<T> {
-  const response = await stack.api(path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', authorization: TOKEN },
-    body: JSON.stringify(body),
-  });
-  return ((await response.json()) as { data: T }).data;
-}
+const ask = async <T>(path: string, body: object): Promise<T> =>
+  (await stack.call<T>('POST', path, body)).data;
 
 const bookings = () => ask<Summary[]>('booking/getallbookings', { customerRef });
 
 before(async () => {
   stack = await startStack();
-  const response = await stack.api(`customer/isuserpresent?phone=${PHONE}`, {
-    headers: { authorization: TOKEN },
-  });
-  customerRef = ((await response.json()) as { data: { CustomerRef: unknown } }).data.CustomerRef;
+  customerRef = await knownCustomerRef(stack);
   assert.ok(customerRef, 'the seeded customer is known');
 });
 
@@ -55,7 +43,7 @@ async function openSignedIn(extra: Record<string, string> = {}): Promise<Page> {
   const page = await stack.newPage();
   await page.addInitScript(
     (items) => Object.entries(items).forEach(([key, value]) => window.localStorage.setItem(key, value)),
-    { offlineData: JSON.stringify({ customerRef, phoneNum: `+${PHONE}` }), ...extra },
+    { offlineData: JSON.stringify({ customerRef, phoneNum: `+${KNOWN_PHONE}` }), ...extra },
   );
   await page.goto(stack.webUrl);
   await page.getByTestId('home.list').waitFor({ timeout: 30_000 });
@@ -171,7 +159,7 @@ test('without a network, "View Bookings" shows the stored copy', async () => {
     await page.addInitScript(
       (items) => Object.entries(items).forEach(([key, value]) => window.localStorage.setItem(key, value)),
       {
-        offlineData: JSON.stringify({ customerRef, phoneNum: `+${PHONE}` }),
+        offlineData: JSON.stringify({ customerRef, phoneNum: `+${KNOWN_PHONE}` }),
         OfflineTickets: JSON.stringify({ tickets: stored }),
       },
     );

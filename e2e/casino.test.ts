@@ -4,11 +4,8 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { dayOfWeek, formatDisplayDate, formatServiceDate } from '../src/format';
-import { consoleErrors, startStack, type Stack } from './harness';
+import { consoleErrors, knownCustomerRef, type Stack, startStack } from './harness';
 
-const TOKEN = process.env.EXPO_PUBLIC_API_AUTHORIZATION || 'ZGV2LXRva2Vu';
-// A seeded customer with a complete profile.
-const KNOWN_PHONE = '919999900009';
 const DAY_MS = 86_400_000;
 const CASINO = 'cs1';
 
@@ -22,14 +19,8 @@ interface Package {
 let stack: Stack;
 let customerRef: unknown;
 
-async function ask<T>(path: string, body: object): Promise<T> {
-  const response = await stack.api(path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', authorization: TOKEN },
-    body: JSON.stringify(body),
-  });
-  return ((await response.json()) as { data: T }).data;
-}
+const ask = async <T>(path: string, body: object): Promise<T> =>
+  (await stack.call<T>('POST', path, body)).data;
 
 const venueToday = () => new Date(Date.now() - 4 * 3_600_000);
 const weekend = (day: Date) => [0, 5, 6].includes(dayOfWeek(formatServiceDate(day)) ?? -1);
@@ -37,10 +28,7 @@ const priceOn = (pkg: Package, day: Date) => (weekend(day) ? pkg.weekendPrice : 
 
 before(async () => {
   stack = await startStack();
-  const response = await stack.api(`customer/isuserpresent?phone=${KNOWN_PHONE}`, {
-    headers: { authorization: TOKEN },
-  });
-  customerRef = ((await response.json()) as { data: { CustomerRef: unknown } }).data.CustomerRef;
+  customerRef = await knownCustomerRef(stack);
   assert.ok(customerRef, 'the seeded customer is known');
 });
 
@@ -50,10 +38,7 @@ after(async () => {
 
 async function openHome(): Promise<Page> {
   const page = await stack.newPage();
-  await page.addInitScript(
-    (session) => window.localStorage.setItem('offlineData', session),
-    JSON.stringify({ customerRef, phoneNum: `+${KNOWN_PHONE}` }),
-  );
+  await stack.plantSession(page, customerRef);
   await page.goto(stack.webUrl);
   await page.getByTestId('home.list').waitFor({ timeout: 30_000 });
   return page;

@@ -4,12 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { formatDisplayDate, formatServiceDate } from '../src/format';
-import { consoleErrors, startStack, type Stack } from './harness';
-
-// The development token the build was made with (see src/config.ts).
-const TOKEN = process.env.EXPO_PUBLIC_API_AUTHORIZATION || 'ZGV2LXRva2Vu';
-// A seeded customer with a complete profile.
-const KNOWN_PHONE = '919999900009';
+import { consoleErrors, knownCustomerRef, type Stack, startStack } from './harness';
 
 interface Favourite {
   clubId: string;
@@ -19,18 +14,7 @@ interface Favourite {
 let stack: Stack;
 let customerRef: unknown;
 
-async function ask<T>(
-  method: 'GET' | 'POST',
-  path: string,
-  body?: object,
-): Promise<{ status: number; data: T }> {
-  const response = await stack.api(path, {
-    method,
-    headers: { 'Content-Type': 'application/json', authorization: TOKEN },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as { status: number; data: T };
-}
+const ask = <T>(method: 'GET' | 'POST', path: string, body?: object) => stack.call<T>(method, path, body);
 
 const favourites = async () =>
   (await ask<Favourite[] | null>('POST', 'favourite/getfavourite', { userReference: customerRef })).data ??
@@ -38,8 +22,7 @@ const favourites = async () =>
 
 before(async () => {
   stack = await startStack();
-  const presence = await ask<{ CustomerRef: unknown }>('GET', `customer/isuserpresent?phone=${KNOWN_PHONE}`);
-  customerRef = presence.data.CustomerRef;
+  customerRef = await knownCustomerRef(stack);
   assert.ok(customerRef, 'the seeded customer is known');
   // Whatever the seed holds, the customer has at least these two.
   for (const clubId of ['c1', 'c3'])
@@ -53,12 +36,7 @@ after(async () => {
 /** Opens the app signed in as the seeded customer, on the Favourites tab. */
 async function openFavourites(): Promise<Page> {
   const page = await stack.newPage();
-  await page.addInitScript(
-    (session) => {
-      window.localStorage.setItem('offlineData', session);
-    },
-    JSON.stringify({ customerRef, phoneNum: `+${KNOWN_PHONE}` }),
-  );
+  await stack.plantSession(page, customerRef);
   await page.goto(stack.webUrl);
   await page.getByTestId('home.list').waitFor({ timeout: 30_000 });
   await page.getByRole('tab', { name: /Favourites/ }).click();
@@ -149,12 +127,7 @@ test('with no favourites left, the empty state reloads to a newly added one', as
   for (const venue of await favourites())
     await ask('POST', 'favourite/removefromfavourite', { clubId: venue.clubId, userRef: customerRef });
   const page = await stack.newPage();
-  await page.addInitScript(
-    (session) => {
-      window.localStorage.setItem('offlineData', session);
-    },
-    JSON.stringify({ customerRef, phoneNum: `+${KNOWN_PHONE}` }),
-  );
+  await stack.plantSession(page, customerRef);
   await page.goto(stack.webUrl);
   await page.getByTestId('home.list').waitFor({ timeout: 30_000 });
   await page.getByRole('tab', { name: /Favourites/ }).click();

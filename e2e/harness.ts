@@ -24,6 +24,11 @@ function setting(name: string): string {
   return value;
 }
 
+/** The development token the web build was made with (see src/config.ts). */
+export const DEV_TOKEN = process.env.EXPO_PUBLIC_API_AUTHORIZATION || 'ZGV2LXRva2Vu';
+/** The seeded customer with a complete profile, in the form the lookup takes it (no "+"). */
+export const KNOWN_PHONE = '919999900009';
+
 export interface StackOptions {
   /** Turn on the backend's fault switches. */
   faults?: boolean;
@@ -45,6 +50,10 @@ export interface Stack {
   newPage: () => Promise<Page>;
   /** Calls the backend directly (for fault switches and checks). */
   api: (pathName: string, init?: RequestInit) => Promise<Response>;
+  /** An endpoint of the catalogue with the app's headers; the whole reply. */
+  call: <T>(method: 'GET' | 'POST', pathName: string, body?: object) => Promise<{ status: number; data: T }>;
+  /** Signs the page in as the given customer of the known phone before its scripts run. */
+  plantSession: (page: Page, customerRef: unknown) => Promise<void>;
   stop: () => Promise<void>;
 }
 
@@ -168,6 +177,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
     const lines: ConsoleLine[] = [];
     const apiUrl = `http://127.0.0.1:${apiPort}/`;
+    const api = (pathName: string, init?: RequestInit) => fetch(new URL(pathName, apiUrl), init);
 
     return {
       apiUrl,
@@ -184,13 +194,36 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
         page.on('pageerror', (error) => lines.push({ type: 'pageerror', text: String(error) }));
         return page;
       },
-      api: (pathName, init) => fetch(new URL(pathName, apiUrl), init),
+      api,
+      async call<T>(method: 'GET' | 'POST', pathName: string, body?: object) {
+        const response = await api(pathName, {
+          method,
+          headers: { 'Content-Type': 'application/json', authorization: DEV_TOKEN },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        return (await response.json()) as { status: number; data: T };
+      },
+      async plantSession(page, customerRef) {
+        await page.addInitScript(
+          (session) => window.localStorage.setItem('offlineData', session),
+          JSON.stringify({ customerRef, phoneNum: `+${KNOWN_PHONE}` }),
+        );
+      },
       stop: stopAll,
     };
   } catch (error) {
     await stopAll().catch(() => {});
     throw error;
   }
+}
+
+/** The reference of the seeded customer of KNOWN_PHONE. */
+export async function knownCustomerRef(stack: Stack): Promise<unknown> {
+  const presence = await stack.call<{ CustomerRef: unknown } | null>(
+    'GET',
+    `customer/isuserpresent?phone=${KNOWN_PHONE}`,
+  );
+  return presence.data?.CustomerRef;
 }
 
 /** Console lines that count as errors, ignoring the aborted reachability probes of the connectivity library. */

@@ -4,12 +4,8 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { formatDisplayDate, formatServiceDate } from '../src/format';
-import { consoleErrors, startStack, type Stack } from './harness';
+import { consoleErrors, KNOWN_PHONE, knownCustomerRef, type Stack, startStack } from './harness';
 
-// The development token the build was made with (see src/config.ts).
-const TOKEN = process.env.EXPO_PUBLIC_API_AUTHORIZATION || 'ZGV2LXRva2Vu';
-// A seeded customer with a complete profile.
-const KNOWN_PHONE = '919999900009';
 const DAY_MS = 86_400_000;
 
 interface Venue {
@@ -24,15 +20,8 @@ interface Casino {
 let stack: Stack;
 let customerRef: unknown;
 
-async function ask<T>(method: 'GET' | 'POST', path: string, body?: object): Promise<T> {
-  const response = await stack.api(path, {
-    method,
-    headers: { 'Content-Type': 'application/json', authorization: TOKEN },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const reply = (await response.json()) as { data: T };
-  return reply.data;
-}
+const ask = async <T>(method: 'GET' | 'POST', path: string, body?: object): Promise<T> =>
+  (await stack.call<T>(method, path, body)).data;
 
 const venuesOn = (category: string, day: Date) =>
   ask<Venue[]>('POST', 'club/getallclub', { category, date1: formatServiceDate(day) });
@@ -43,8 +32,7 @@ const venueToday = () => new Date(Date.now() - 4 * 3_600_000);
 before(async () => {
   // Fault switches stay off until a test sets one.
   stack = await startStack({ faults: true });
-  const presence = await ask<{ CustomerRef: unknown }>('GET', `customer/isuserpresent?phone=${KNOWN_PHONE}`);
-  customerRef = presence.CustomerRef;
+  customerRef = await knownCustomerRef(stack);
   assert.ok(customerRef, 'the seeded customer is known');
 });
 
@@ -55,12 +43,7 @@ after(async () => {
 /** Opens the app signed in as the seeded customer and waits for the home screen to load. */
 async function openHome(): Promise<Page> {
   const page = await stack.newPage();
-  await page.addInitScript(
-    (session) => {
-      window.localStorage.setItem('offlineData', session);
-    },
-    JSON.stringify({ customerRef, phoneNum: `+${KNOWN_PHONE}` }),
-  );
+  await stack.plantSession(page, customerRef);
   await page.goto(stack.webUrl);
   await page.getByTestId('home.list').waitFor({ timeout: 30_000 });
   return page;

@@ -1,10 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { consoleErrors, startStack, type Stack } from './harness';
-
-// The development token the build was made with (see src/config.ts).
-const TOKEN = process.env.EXPO_PUBLIC_API_AUTHORIZATION || 'ZGV2LXRva2Vu';
+import { consoleErrors, DEV_TOKEN, type Stack, startStack } from './harness';
 
 let stack: Stack;
 
@@ -23,7 +20,7 @@ test('a first start opens on the splash and reaches sign-in, with a clean consol
 
   assert.deepEqual(consoleErrors(stack.console), []);
   const everything = stack.console.map((line) => line.text).join('\n') + stack.backendLog();
-  assert.ok(!everything.includes(TOKEN), 'the authorization token reached a log');
+  assert.ok(!everything.includes(DEV_TOKEN), 'the authorization token reached a log');
   await page.close();
 });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { openAddress } from '../../platform/openAddress';
-import { fakeBackend } from './accountTesting';
+import { fakeBackend } from '../../service/fakeBackend';
 import { Contact } from './Contact';
 
 jest.mock('../../platform/openAddress', () => ({ openAddress: jest.fn(() => Promise.resolve()) }));
@@ -29,7 +29,7 @@ it('asks for the contacts with a GET and no body, and lists them in reply order'
   await renderContact();
   expect(screen.getByText('CONTACT US')).toBeOnTheScreen();
   expect(screen.getByTestId('contact.loading')).toBeOnTheScreen();
-  expect(backend.sent).toEqual([{ path: CONTACTS, method: 'GET', body: undefined }]);
+  expect(backend.sent).toMatchObject([{ path: CONTACTS, method: 'GET', body: undefined }]);
   await backend.release(CONTACTS);
   expect(screen.queryByTestId('contact.loading')).toBeNull();
   const row = (index: number) => within(screen.getByTestId(`contact.row.${index}`));

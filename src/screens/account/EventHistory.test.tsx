@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeBackend } from './accountTesting';
+import { fakeBackend } from '../../service/fakeBackend';
 import { EventHistory } from './EventHistory';
 import { RATING_PROMPT } from './ratingState';
 
@@ -28,7 +28,9 @@ afterEach(() => jest.restoreAllMocks());
 it('asks for the stored rating and offers rating with the prompt', async () => {
   const backend = fakeBackend({ [STORED]: notRated });
   await renderHistory();
-  expect(backend.sent).toEqual([{ path: STORED, method: 'POST', body: { userRef: 'CU9', clubId: 'c1' } }]);
+  expect(backend.sent).toMatchObject([
+    { path: STORED, method: 'POST', body: { userRef: 'CU9', clubId: 'c1' } },
+  ]);
   expect(screen.getByText('Blue Door')).toBeOnTheScreen();
   expect(screen.getByText(RATING_PROMPT)).toBeOnTheScreen();
   expect(screen.queryByTestId('history.feedback')).toBeNull();

@@ -6,7 +6,7 @@ import { palette } from '../../app/theme';
 import { showAlert } from '../../platform/alert';
 import type { CustomerProfile } from '../../service/records';
 import { makeBookingSummary } from '../discovery/homeFixtures';
-import { fakeBackend } from './accountTesting';
+import { fakeBackend } from '../../service/fakeBackend';
 import { PersonalProfile } from './PersonalProfile';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -77,7 +77,7 @@ it('asks for the profile and the bookings of the stored customer, and loads unti
   const backend = fakeBackend(catalogue());
   backend.hold(BOOKINGS);
   await renderProfile();
-  expect(backend.sent).toEqual([
+  expect(backend.sent).toMatchObject([
     { path: PROFILE, method: 'POST', body: { userRef: 'CU9' } },
     { path: BOOKINGS, method: 'POST', body: { customerRef: 'CU9' } },
   ]);

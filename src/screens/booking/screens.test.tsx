@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { config } from '../../config';
+import { fakeBackend } from '../../service/fakeBackend';
 import type { ExtraOffer } from '../../service/records';
 import { ConfirmBooking } from './ConfirmBooking';
 import { COUPON_NOT_APPLIED, ContinueBooking, NO_CUSTOMER_RECORD } from './ContinueBooking';
@@ -15,21 +15,6 @@ jest.mock('../../platform/checkout', () => {
 const { checkout: fakeCheckout } = require('../../platform/checkout') as {
   checkout: import('../../platform/checkout/fake').FakeCheckout;
 };
-
-interface Sent {
-  path: string;
-  body: Record<string, unknown> | null;
-}
-
-function fakeBackend(replies: Record<string, unknown>) {
-  const sent: Sent[] = [];
-  globalThis.fetch = jest.fn(async (address: string, init: { body?: string }) => {
-    const path = address.slice(config.apiBaseUrl.length).split('?')[0];
-    sent.push({ path, body: init.body ? JSON.parse(init.body) : null });
-    return { text: async () => JSON.stringify(replies[path] ?? { status: 1000, data: null }) };
-  }) as unknown as typeof fetch;
-  return { sent, body: (path: string) => sent.find((s) => s.path === path)?.body };
-}
 
 const offer = (offerId: string, number = 0): ExtraOffer => ({
   offerId,
@@ -134,7 +119,7 @@ describe('ContinueBooking', () => {
     expect(screen.getByText('No Events')).toBeTruthy();
     fireEvent.press(screen.getByTestId('checkout.payNow'));
     await act(async () => {});
-    expect(body('customer/isuserpresent')).toBeNull();
+    expect(body('customer/isuserpresent')).toBeUndefined();
     const sent = body('booking/insertbooking');
     expect(Object.keys(sent ?? {})).toEqual([
       'customerRef',

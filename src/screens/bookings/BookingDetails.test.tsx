@@ -4,7 +4,8 @@ import { Alert, type AlertButton } from 'react-native';
 
 import type { BookingDetailsParams } from '../../app/routes';
 import { BookingDetails } from './BookingDetails';
-import { fakeBackend, makeBookingDetail, makeBookingLine, settle } from './bookingsFixtures';
+import { makeBookingDetail, makeBookingLine, settle } from './bookingsFixtures';
+import { fakeBackend } from '../../service/fakeBackend';
 
 const DAY = 86_400_000;
 const tomorrow = () => new Date(Date.now() + DAY).toISOString();
@@ -46,7 +47,9 @@ async function pressAlert(text: string) {
 it('asks for the booking and shows it with the time it was opened with', async () => {
   const backend = fakeBackend({ 'booking/getbookingdetails': detailsReply() });
   await renderDetails();
-  expect(backend.sent).toEqual([{ path: 'booking/getbookingdetails', body: { bookingGroupRef: 'bg1' } }]);
+  expect(backend.sent).toMatchObject([
+    { path: 'booking/getbookingdetails', body: { bookingGroupRef: 'bg1' } },
+  ]);
   expect(screen.getByText('Blue Door')).toBeTruthy();
   expect(screen.getByText('9:00 pm-1:30 am')).toBeTruthy();
   expect(screen.getByTestId('details.payment')).toHaveTextContent('Pending');
@@ -110,7 +113,7 @@ it('"OK" cancels, reports the offers cancelled, withdraws Pay Now and disables t
   fireEvent.press(screen.getByTestId('details.cancel'));
   await pressAlert('OK');
 
-  expect(backend.sent.slice(1)).toEqual([
+  expect(backend.sent.slice(1)).toMatchObject([
     { path: 'booking/updatebookings', body: { bookingGroupRef: 'bg1', bookingStatus: 3 } },
     { path: 'offer/updateCustomerOffers', body: { bookingGroupRef: 'bg1', redeemStatus: 2 } },
   ]);

@@ -4,7 +4,8 @@ import { Alert, StyleSheet } from 'react-native';
 
 import { fixedColors } from '../../app/theme';
 import { Bookings } from './Bookings';
-import { fakeBackend, makeBookingSummary, settle } from './bookingsFixtures';
+import { makeBookingSummary, settle } from './bookingsFixtures';
+import { fakeBackend } from '../../service/fakeBackend';
 
 const SESSION = JSON.stringify({ customerRef: 'CU9', phoneNum: '+919999900009' });
 
@@ -38,7 +39,7 @@ it('asks for the session customer’s bookings and shows the confirmed and cance
   });
   await renderBookings();
 
-  expect(backend.sent).toEqual([{ path: 'booking/getallbookings', body: { customerRef: 'CU9' } }]);
+  expect(backend.sent).toMatchObject([{ path: 'booking/getallbookings', body: { customerRef: 'CU9' } }]);
   expect(screen.getByTestId('bookings.card.b4')).toBeTruthy();
   expect(screen.queryByTestId('bookings.card.b1')).toBeNull();
   expect(screen.queryByTestId('bookings.card.b4.cancelled')).toBeNull();

@@ -3,7 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { Offers } from './Offers';
-import { fakeBackend, makeCustomerOffer, settle } from './bookingsFixtures';
+import { makeCustomerOffer, settle } from './bookingsFixtures';
+import { fakeBackend } from '../../service/fakeBackend';
 
 let alert: jest.SpyInstance;
 beforeEach(async () => {
@@ -37,7 +38,7 @@ async function pressAlert(text: string) {
 
 it('asks for the session customer’s offers and lists them in order', async () => {
   const backend = await renderOffers({ 'offer/getCustomerOffers': twoOffers });
-  expect(backend.sent).toEqual([{ path: 'offer/getCustomerOffers', body: { customerRef: 'CU9' } }]);
+  expect(backend.sent).toMatchObject([{ path: 'offer/getCustomerOffers', body: { customerRef: 'CU9' } }]);
   expect(screen.getAllByText(/^Free /).map((t) => t.props.children)).toEqual(['Free shot', 'Free entry']);
 });
 
@@ -54,7 +55,7 @@ it.each([
     cancelable: false,
   });
   await pressAlert('OK');
-  expect(backend.sent[1]).toEqual({
+  expect(backend.sent[1]).toMatchObject({
     path: 'offer/updateCustomerOffers',
     body: { offerTrans: 12, redeemStatus: 1, bookingGroupRef: 'bg2' },
   });

@@ -3,7 +3,8 @@ import { render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { OfflineTickets } from './OfflineTickets';
-import { fakeBackend, makeBookingSummary, settle } from './bookingsFixtures';
+import { makeBookingSummary, settle } from './bookingsFixtures';
+import { fakeBackend } from '../../service/fakeBackend';
 
 let alert: jest.SpyInstance;
 beforeEach(async () => {

@@ -1,7 +1,6 @@
 /* Record factories and a fake backend for the bookings screens' tests. */
 import { act } from '@testing-library/react-native';
 
-import { config } from '../../config';
 import type { BookingDetailRecord, BookingLine, CustomerOffer } from '../../service/records';
 
 export { makeBookingSummary } from '../discovery/homeFixtures';
@@ -45,24 +44,6 @@ export function makeCustomerOffer(overrides: Partial<CustomerOffer> = {}): Custo
     validity: null,
     ...overrides,
   };
-}
-
-export interface Sent {
-  path: string;
-  body: unknown;
-}
-
-/** A fake fetch answering by path (an Error rejects); what was sent is kept in order. */
-export function fakeBackend(replies: Record<string, unknown>) {
-  const sent: Sent[] = [];
-  globalThis.fetch = jest.fn(async (address: string, init: { body?: string }) => {
-    const path = address.slice(config.apiBaseUrl.length);
-    sent.push({ path, body: init.body === undefined ? undefined : JSON.parse(init.body) });
-    const reply = replies[path];
-    if (reply instanceof Error) throw reply;
-    return { text: async () => JSON.stringify(reply ?? { status: 1000, data: null }) };
-  }) as unknown as typeof fetch;
-  return { sent, replies };
 }
 
 /** Lets pending store reads and replies land. */

@@ -4,7 +4,7 @@ import { Alert, StyleSheet } from 'react-native';
 
 import type { CasinoDetailParams } from '../../app/routes';
 import { palette } from '../../app/theme';
-import { config } from '../../config';
+import { fakeBackend } from '../../service/fakeBackend';
 import type { CasinoDetails } from '../../service/records';
 import { CasinoDetail } from './CasinoDetail';
 import { makeCasinoDetails, makePackage } from './detailFixtures';
@@ -34,23 +34,6 @@ jest.mock('../../platform/datePicker', () => {
       ) : null,
   };
 });
-
-type Reply = unknown | Error;
-
-/** A fake fetch answering by path (a function gets the parsed body); records what was sent. */
-function fakeBackend(replies: Record<string, Reply | ((body: Record<string, unknown>) => Reply)>) {
-  const sent: { path: string; body: Record<string, unknown> }[] = [];
-  globalThis.fetch = jest.fn(async (address: string, init: { body?: string }) => {
-    const path = address.slice(config.apiBaseUrl.length);
-    const body = init.body ? (JSON.parse(init.body) as Record<string, unknown>) : {};
-    sent.push({ path, body });
-    const entry = replies[path];
-    const reply = typeof entry === 'function' ? entry(body) : entry;
-    if (reply instanceof Error) throw reply;
-    return { text: async () => JSON.stringify(reply ?? { status: 1000, data: null }) };
-  }) as unknown as typeof fetch;
-  return { sent, replies, to: (path: string) => sent.filter((s) => s.path === path) };
-}
 
 const DETAILS = 'casino/getCasinosDetails';
 const gold = makePackage({ packageId: 'pk1', packageName: 'Gold', weekdayPrice: 3000, weekendPrice: 4000 });
@@ -115,7 +98,7 @@ describe('opening', () => {
   it('asks for the casino on the date, without a customer, and draws it', async () => {
     const backend = fakeBackend(details());
     await renderCasino();
-    expect(backend.to(DETAILS)).toEqual([{ path: DETAILS, body: { casinoId: 'cs1', date: '2026-3-5' } }]);
+    expect(backend.to(DETAILS).map((s) => s.body)).toEqual([{ casinoId: 'cs1', date: '2026-3-5' }]);
     expect(screen.getByText('Royal Tide')).toBeOnTheScreen();
     expect(screen.getByText('Thursday, March 5')).toBeOnTheScreen();
     expect(screen.getByText('Pay at counter available')).toBeOnTheScreen();

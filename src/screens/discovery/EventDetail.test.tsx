@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Platform, StyleSheet } from 'react-native';
 
 import type { EventDetailParams } from '../../app/routes';
-import { config } from '../../config';
+import { fakeBackend } from '../../service/fakeBackend';
 import type { ClubDetails } from '../../service/records';
 import { makeClubDetails, makeCombo } from './detailFixtures';
 import { EventDetail } from './EventDetail';
@@ -33,23 +33,6 @@ jest.mock('../../platform/datePicker', () => {
       ) : null,
   };
 });
-
-type Reply = unknown | Error;
-
-/** A fake fetch answering by path (a function gets the parsed body); records what was sent. */
-function fakeBackend(replies: Record<string, Reply | ((body: Record<string, unknown>) => Reply)>) {
-  const sent: { path: string; body: Record<string, unknown> }[] = [];
-  globalThis.fetch = jest.fn(async (address: string, init: { body?: string }) => {
-    const path = address.slice(config.apiBaseUrl.length);
-    const body = init.body ? (JSON.parse(init.body) as Record<string, unknown>) : {};
-    sent.push({ path, body });
-    const entry = replies[path];
-    const reply = typeof entry === 'function' ? entry(body) : entry;
-    if (reply instanceof Error) throw reply;
-    return { text: async () => JSON.stringify(reply ?? { status: 1000, data: null }) };
-  }) as unknown as typeof fetch;
-  return { sent, replies, to: (path: string) => sent.filter((s) => s.path === path) };
-}
 
 const details = (overrides: Partial<ClubDetails> = {}) => ({
   'club/getclubdetails': { status: 1000, data: makeClubDetails(overrides) },
@@ -100,7 +83,7 @@ describe('opening', () => {
   it('asks for the venue on the date for the signed-in customer and draws it', async () => {
     const backend = fakeBackend(details({ offerTitle: 'x', offerdescription: 'Free shots till 11' }));
     await renderDetail();
-    expect(backend.to('club/getclubdetails')).toEqual([
+    expect(backend.to('club/getclubdetails').map(({ path, body }) => ({ path, body }))).toEqual([
       { path: 'club/getclubdetails', body: { ClubId: 'c7', date1: '2026-3-6', userRef: 'CU9' } },
     ]);
     expect(screen.getByText('Blue Door')).toBeOnTheScreen();

@@ -1,27 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { config } from '../../config';
+import { fakeBackend as sharedBackend, inTurn } from '../../service/fakeBackend';
 import { showAlert } from '../../platform/alert';
 import { Favourites } from './Favourites';
 import { makeClubEvent } from './homeFixtures';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
-type Reply = unknown | Error;
-
-/** A fake fetch answering by path; each path's replies are used in turn, the last one repeats. */
-function fakeBackend(replies: Record<string, Reply[]>) {
-  const sent: { path: string; body: unknown }[] = [];
-  globalThis.fetch = jest.fn(async (address: string, init: { body?: string }) => {
-    const path = address.slice(config.apiBaseUrl.length);
-    sent.push({ path, body: init.body === undefined ? undefined : JSON.parse(init.body) });
-    const queue = replies[path] ?? [{ status: 1000, data: null }];
-    const reply = queue.length > 1 ? queue.shift() : queue[0];
-    if (reply instanceof Error) throw reply;
-    return { text: async () => JSON.stringify(reply) };
-  }) as unknown as typeof fetch;
-  return sent;
+/** Each path's replies are used in turn, the last one repeats; what was sent comes back. */
+function fakeBackend(replies: Record<string, unknown[]>) {
+  const queues = Object.entries(replies).map(([path, list]) => [path, inTurn(...list)]);
+  return sharedBackend(Object.fromEntries(queues)).sent;
 }
 
 const twoFavourites = {
@@ -59,7 +49,7 @@ describe('opening', () => {
   it('asks for the favourites of the signed-in customer and lists them', async () => {
     const sent = fakeBackend({ 'favourite/getfavourite': [twoFavourites] });
     await renderFavourites();
-    expect(sent).toEqual([{ path: 'favourite/getfavourite', body: { userReference: 'CU9' } }]);
+    expect(sent).toMatchObject([{ path: 'favourite/getfavourite', body: { userReference: 'CU9' } }]);
     expect(screen.getByText('Blue Door')).toBeOnTheScreen();
     expect(screen.getByText('Tap Room')).toBeOnTheScreen();
   });
@@ -130,7 +120,7 @@ describe('Remove', () => {
     const navigate = await renderFavourites();
     fireEvent.press(screen.getByText('Remove'));
     await act(async () => {});
-    expect(sent[1]).toEqual({
+    expect(sent[1]).toMatchObject({
       path: 'favourite/removefromfavourite',
       body: { clubId: 'c3', userRef: 'CU9' },
     });

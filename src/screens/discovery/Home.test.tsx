@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import { config } from '../../config';
+import { fakeBackend } from '../../service/fakeBackend';
 import { bookingHorizon, formatDisplayDate, formatServiceDate, venueToday } from '../../format';
 import { Home, type HomeProps } from './Home';
 import { makeBannerOffer, makeBookingSummary, makeCasinoListing, makeClubEvent } from './homeFixtures';
@@ -32,41 +33,6 @@ jest.mock('../../platform/datePicker', () => {
       ) : null,
   };
 });
-
-interface Sent {
-  path: string;
-  method: string;
-  body: string | undefined;
-}
-
-type Reply = unknown | Error;
-
-/** A fake fetch: answers by path, records what was sent; a path can be held until released. */
-function fakeBackend(replies: Record<string, Reply>) {
-  const sent: Sent[] = [];
-  const held = new Map<string, (() => void)[]>();
-  const holding = new Set<string>();
-  globalThis.fetch = jest.fn(async (address: string, init: { method: string; body?: string }) => {
-    const path = address.slice(config.apiBaseUrl.length);
-    sent.push({ path, method: init.method, body: init.body });
-    if (holding.has(path))
-      await new Promise<void>((resolve) => held.set(path, [...(held.get(path) ?? []), resolve]));
-    const reply = replies[path];
-    if (reply instanceof Error) throw reply;
-    return { text: async () => JSON.stringify(reply ?? { status: 1000, data: null }) };
-  }) as unknown as typeof fetch;
-  return {
-    sent,
-    replies,
-    hold: (path: string) => holding.add(path),
-    release: async (path: string) => {
-      holding.delete(path);
-      const waiting = held.get(path) ?? [];
-      held.delete(path);
-      await act(async () => waiting.forEach((resolve) => resolve()));
-    },
-  };
-}
 
 const HOUR = 3_600_000;
 const soon = new Date(Date.now() + 20 * HOUR).toISOString();
@@ -101,7 +67,7 @@ function catalogue() {
         makeBookingSummary({ bookingGroupRef: 'bg2', eventDate: soon, bookingStatus: 1 }),
       ],
     },
-  } as Record<string, Reply>;
+  } as Record<string, unknown>;
 }
 
 async function renderHome(params: HomeProps['route']['params'] = { customerRef: 'cust-1' }) {
@@ -132,14 +98,14 @@ describe('opening', () => {
     const backend = fakeBackend(catalogue());
     backend.hold('booking/getallbookings');
     await renderHome();
-    expect(backend.sent).toEqual([
-      { path: 'offer/getOffers', method: 'GET', body: undefined },
+    expect(backend.sent).toMatchObject([
+      { path: 'offer/getOffers', method: 'GET', text: undefined },
       {
         path: 'club/getallclub',
         method: 'POST',
-        body: JSON.stringify({ category: 'All', date1: today.date }),
+        text: JSON.stringify({ category: 'All', date1: today.date }),
       },
-      { path: 'booking/getallbookings', method: 'POST', body: JSON.stringify({ customerRef: 'cust-1' }) },
+      { path: 'booking/getallbookings', method: 'POST', text: JSON.stringify({ customerRef: 'cust-1' }) },
     ]);
     // Two of three replies are in: still loading.
     expect(screen.getByTestId('home.loading')).toBeOnTheScreen();
@@ -154,7 +120,7 @@ describe('opening', () => {
   ])('with the customer reference %s the bookings are still asked for, with null', async (_, params) => {
     const backend = fakeBackend(catalogue());
     await renderHome(params);
-    expect(backend.sent.find((s) => s.path === 'booking/getallbookings')?.body).toBe('{"customerRef":null}');
+    expect(backend.sent.find((s) => s.path === 'booking/getallbookings')?.text).toBe('{"customerRef":null}');
   });
 
   it('draws the banners that have a picture, the categories and the venues', async () => {
@@ -227,10 +193,10 @@ describe('categories and dates', () => {
     backend.hold('club/getallclub');
     fireEvent.press(screen.getByTestId('home.category.Pubs'));
     expect(screen.getByTestId('home.loading')).toBeOnTheScreen();
-    expect(backend.sent.at(-1)).toEqual({
+    expect(backend.sent.at(-1)).toMatchObject({
       path: 'club/getallclub',
       method: 'POST',
-      body: JSON.stringify({ category: 'pub', date1: today.date }),
+      text: JSON.stringify({ category: 'pub', date1: today.date }),
     });
     expect(backend.sent.filter((s) => s.path === 'offer/getOffers')).toHaveLength(1);
     await backend.release('club/getallclub');
@@ -261,7 +227,7 @@ describe('categories and dates', () => {
     fireEvent.press(screen.getByTestId('picker.confirm'));
     await act(async () => {});
 
-    expect(backend.sent.at(-1)?.body).toBe(JSON.stringify({ category: 'All', date1: picked.date }));
+    expect(backend.sent.at(-1)?.text).toBe(JSON.stringify({ category: 'All', date1: picked.date }));
     expect(screen.getByText(picked.displayDate)).toBeOnTheScreen();
     expect(screen.queryByTestId('picker.confirm')).toBeNull();
     fireEvent.press(screen.getByTestId('home.venue.c2'));
@@ -279,9 +245,9 @@ describe('categories and dates', () => {
     await act(async () => {});
 
     const casinoCalls = backend.sent.filter((s) => s.path === 'casino/getAllCasinos');
-    expect(casinoCalls).toEqual([
-      { path: 'casino/getAllCasinos', method: 'POST', body: undefined },
-      { path: 'casino/getAllCasinos', method: 'POST', body: undefined },
+    expect(casinoCalls).toMatchObject([
+      { path: 'casino/getAllCasinos', method: 'POST', text: undefined },
+      { path: 'casino/getAllCasinos', method: 'POST', text: undefined },
     ]);
     expect(screen.queryByTestId('home.venue.c1')).toBeNull();
     fireEvent.press(screen.getByTestId('home.casino.cs1'));
