@@ -4,36 +4,13 @@ import { Alert, StyleSheet } from 'react-native';
 
 import type { CasinoDetailParams } from '../../app/routes';
 import { palette } from '../../app/theme';
+import { fakePicker } from '../../platform/datePicker/fake';
 import { fakeBackend } from '../../service/fakeBackend';
 import type { CasinoDetails } from '../../service/records';
 import { CasinoDetail } from './CasinoDetail';
 import { makeCasinoDetails, makePackage } from './detailFixtures';
 
-// The picker stands in as one button that picks `mockPicked`; it keeps the days it was opened with.
-let mockPicked = new Date();
-const mockPickerDays: { date?: Date; minimumDate?: Date; maximumDate?: Date } = {};
-jest.mock('../../platform/datePicker', () => {
-  const { Pressable, Text } = require('react-native');
-  return {
-    DatePicker: (props: {
-      visible: boolean;
-      date: Date;
-      minimumDate: Date;
-      maximumDate: Date;
-      onConfirm: (d: Date) => void;
-    }) =>
-      props.visible &&
-      Object.assign(mockPickerDays, {
-        date: props.date,
-        minimumDate: props.minimumDate,
-        maximumDate: props.maximumDate,
-      }) ? (
-        <Pressable testID="picker.confirm" onPress={() => props.onConfirm(mockPicked)}>
-          <Text>pick</Text>
-        </Pressable>
-      ) : null,
-  };
-});
+jest.mock('../../platform/datePicker', () => require('../../platform/datePicker/fake'));
 
 const DETAILS = 'casino/getCasinosDetails';
 const gold = makePackage({ packageId: 'pk1', packageName: 'Gold', weekdayPrice: 3000, weekendPrice: 4000 });
@@ -196,10 +173,10 @@ describe('changing the date', () => {
     await renderCasino();
     await press('package.0.plus');
     await press('detail.date');
-    expect(mockPickerDays.date?.getTime()).toBe(PARAMS.delayedDate);
-    expect(mockPickerDays.minimumDate?.getTime()).toBe(PARAMS.delayedDate);
-    expect(mockPickerDays.maximumDate!.getFullYear()).toBeGreaterThan(9000);
-    mockPicked = new Date(2026, 2, 7, 12);
+    expect(fakePicker.days.date?.getTime()).toBe(PARAMS.delayedDate);
+    expect(fakePicker.days.minimumDate?.getTime()).toBe(PARAMS.delayedDate);
+    expect(fakePicker.days.maximumDate!.getFullYear()).toBeGreaterThan(9000);
+    fakePicker.picked = new Date(2026, 2, 7, 12);
     await press('picker.confirm');
     expect(backend.to(DETAILS).at(-1)?.body).toEqual({ casinoId: 'cs1', date: '2026-3-7' });
     expect(screen.getByText('Saturday, March 7')).toBeOnTheScreen();

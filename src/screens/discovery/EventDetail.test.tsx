@@ -3,36 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Platform, StyleSheet } from 'react-native';
 
 import type { EventDetailParams } from '../../app/routes';
+import { fakePicker } from '../../platform/datePicker/fake';
 import { fakeBackend } from '../../service/fakeBackend';
 import type { ClubDetails } from '../../service/records';
 import { makeClubDetails, makeCombo } from './detailFixtures';
 import { EventDetail } from './EventDetail';
 
-// The picker stands in as one button that picks `mockPicked`; it keeps the days it was opened with.
-let mockPicked = new Date();
-const mockPickerDays: { date?: Date; minimumDate?: Date; maximumDate?: Date } = {};
-jest.mock('../../platform/datePicker', () => {
-  const { Pressable, Text } = require('react-native');
-  return {
-    DatePicker: (props: {
-      visible: boolean;
-      date: Date;
-      minimumDate: Date;
-      maximumDate: Date;
-      onConfirm: (d: Date) => void;
-    }) =>
-      props.visible &&
-      Object.assign(mockPickerDays, {
-        date: props.date,
-        minimumDate: props.minimumDate,
-        maximumDate: props.maximumDate,
-      }) ? (
-        <Pressable testID="picker.confirm" onPress={() => props.onConfirm(mockPicked)}>
-          <Text>pick</Text>
-        </Pressable>
-      ) : null,
-  };
-});
+jest.mock('../../platform/datePicker', () => require('../../platform/datePicker/fake'));
 
 const details = (overrides: Partial<ClubDetails> = {}) => ({
   'club/getclubdetails': { status: 1000, data: makeClubDetails(overrides) },
@@ -259,10 +236,10 @@ describe('changing the date', () => {
     await renderDetail();
     await press('combo.a.plus', 2);
     await press('detail.date');
-    expect(mockPickerDays.date?.getTime()).toBe(PARAMS.delayedDate);
-    expect(mockPickerDays.minimumDate?.getTime()).toBe(PARAMS.delayedDate);
-    expect(mockPickerDays.maximumDate?.getDate()).toBe(20);
-    mockPicked = new Date(2026, 2, 7, 12);
+    expect(fakePicker.days.date?.getTime()).toBe(PARAMS.delayedDate);
+    expect(fakePicker.days.minimumDate?.getTime()).toBe(PARAMS.delayedDate);
+    expect(fakePicker.days.maximumDate?.getDate()).toBe(20);
+    fakePicker.picked = new Date(2026, 2, 7, 12);
     await press('picker.confirm');
     expect(backend.to('club/getclubdetails')[1].body).toEqual({
       ClubId: 'c7',

@@ -2,37 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import { config } from '../../config';
+import { fakePicker } from '../../platform/datePicker/fake';
 import { fakeBackend } from '../../service/fakeBackend';
 import { bookingHorizon, formatDisplayDate, formatServiceDate, venueToday } from '../../format';
 import { Home, type HomeProps } from './Home';
 import { makeBannerOffer, makeBookingSummary, makeCasinoListing, makeClubEvent } from './homeFixtures';
 
-// The picker stands in as one button that picks `mockPicked`; it keeps the days it was opened with.
-let mockPicked = new Date();
-const mockPickerDays: { date?: Date; minimumDate?: Date; maximumDate?: Date } = {};
-jest.mock('../../platform/datePicker', () => {
-  const { Pressable, Text } = require('react-native');
-  return {
-    DatePicker: (props: {
-      visible: boolean;
-      date: Date;
-      minimumDate: Date;
-      maximumDate: Date;
-      onConfirm: (d: Date) => void;
-      onCancel: () => void;
-    }) =>
-      props.visible &&
-      Object.assign(mockPickerDays, {
-        date: props.date,
-        minimumDate: props.minimumDate,
-        maximumDate: props.maximumDate,
-      }) ? (
-        <Pressable testID="picker.confirm" onPress={() => props.onConfirm(mockPicked)}>
-          <Text>pick</Text>
-        </Pressable>
-      ) : null,
-  };
-});
+jest.mock('../../platform/datePicker', () => require('../../platform/datePicker/fake'));
 
 const HOUR = 3_600_000;
 const soon = new Date(Date.now() + 20 * HOUR).toISOString();
@@ -214,12 +190,15 @@ describe('categories and dates', () => {
   it('a new date asks for the venues of that day and passes it on, with delayedDate unchanged', async () => {
     const backend = fakeBackend(catalogue());
     const navigate = await renderHome();
-    mockPicked = new Date(venueToday.getTime() + 3 * 24 * HOUR);
-    const picked = { date: formatServiceDate(mockPicked), displayDate: formatDisplayDate(mockPicked) };
+    fakePicker.picked = new Date(venueToday.getTime() + 3 * 24 * HOUR);
+    const picked = {
+      date: formatServiceDate(fakePicker.picked),
+      displayDate: formatDisplayDate(fakePicker.picked),
+    };
 
     fireEvent.press(screen.getByTestId('home.date'));
     // it opens on the venue day, which is also the earliest; the latest is the booking horizon
-    expect(mockPickerDays).toEqual({
+    expect(fakePicker.days).toEqual({
       date: venueToday,
       minimumDate: venueToday,
       maximumDate: bookingHorizon,
@@ -239,7 +218,7 @@ describe('categories and dates', () => {
     const navigate = await renderHome();
     fireEvent.press(screen.getByTestId('home.category.Casino'));
     await act(async () => {});
-    mockPicked = new Date(venueToday.getTime() + 5 * 24 * HOUR);
+    fakePicker.picked = new Date(venueToday.getTime() + 5 * 24 * HOUR);
     fireEvent.press(screen.getByTestId('home.date'));
     fireEvent.press(screen.getByTestId('picker.confirm'));
     await act(async () => {});
@@ -253,8 +232,8 @@ describe('categories and dates', () => {
     fireEvent.press(screen.getByTestId('home.casino.cs1'));
     expect(navigate).toHaveBeenCalledWith('CasinoDetail', {
       casinoId: 'cs1',
-      date: formatServiceDate(mockPicked),
-      displayDate: formatDisplayDate(mockPicked),
+      date: formatServiceDate(fakePicker.picked),
+      displayDate: formatDisplayDate(fakePicker.picked),
       delayedDate,
     });
   });
