@@ -1,9 +1,12 @@
 // Two web exports in a row, with other settings and without --clear: each bundle must hold its own values,
-// although Metro's transform cache is shared by every build on the machine.
+// although Metro's transform cache is shared by every build on the machine. Run by itself (npm run
+// check:exports), not under jest: two Metro builds beside jest's workers starve them of CPU.
+import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { test } from 'node:test';
 
 const root = path.resolve(__dirname, '..');
 
@@ -44,8 +47,8 @@ test('each export ships its own settings', () => {
     missing: Object.values(builds[i]).filter((value) => !bundle.includes(value)),
     foreign: Object.values(builds[1 - i]).filter((value) => bundle.includes(value)),
   }));
-  expect(report).toEqual([
+  assert.deepEqual(report, [
     { missing: [], foreign: [] },
     { missing: [], foreign: [] },
   ]);
-}, 180_000);
+});
