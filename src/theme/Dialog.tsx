@@ -24,18 +24,26 @@ export function Dialog({
   role = 'dialog',
   children,
 }: DialogProps) {
+  const box = (
+    <View
+      style={styles.box}
+      accessibilityRole={role === 'alert' ? 'alert' : undefined}
+      aria-label={label}
+      testID={testID}
+    >
+      {children}
+    </View>
+  );
   return (
     <Modal transparent animationType="fade" visible onRequestClose={onRequestClose}>
-      <Pressable style={styles.backdrop} onPress={onBackdropPress} disabled={!onBackdropPress}>
-        <View
-          style={styles.box}
-          accessibilityRole={role === 'alert' ? 'alert' : undefined}
-          aria-label={label}
-          testID={testID}
-        >
-          {children}
-        </View>
-      </Pressable>
+      {onBackdropPress ? (
+        <Pressable style={styles.backdrop} onPress={onBackdropPress}>
+          {box}
+        </Pressable>
+      ) : (
+        // A disabled pressable would mark every control in the box disabled for assistive technology.
+        <View style={styles.backdrop}>{box}</View>
+      )}
     </Modal>
   );
 }
