@@ -178,5 +178,6 @@ export function registerFaultRoutes(app: FastifyInstance, switches: FaultSwitche
     switches.clear();
     return { faults: [] };
   });
-  app.get('/__faults', async () => ({ faults: switches.list() }));
+  // `held`: requests waiting on a hang, stall or delay right now
+  app.get('/__faults', async () => ({ faults: switches.list(), held: switches.holding }));
 }

@@ -64,6 +64,14 @@ test('a club booking from the venue to "Booked Successfully", with a closed chec
   assert.ok(added);
   assert.equal(Number(added.bookingStatus), 4);
   assert.equal(added.paymentStatus, 1);
+  // the closed checkout issued nothing: one payment, and it settled this booking
+  const records = await stack.records(customerRef);
+  assert.deepEqual(
+    records.payments
+      .filter((p) => p.bookingGroupRef === null || p.bookingGroupRef === added.bookingGroupRef)
+      .map((p) => p.bookingGroupRef),
+    [added.bookingGroupRef],
+  );
 
   const stored = await page.evaluate(() => window.localStorage.getItem('OfflineTickets'));
   const copy = JSON.parse(stored ?? 'null') as { tickets: Booking[] };

@@ -59,6 +59,30 @@ export interface FaultSetting {
   times?: number;
 }
 
+/** What GET /dev/records answers: the rows as stored, oldest first. */
+export interface BackendRecords {
+  bookings: {
+    bookingGroupRef: string;
+    clubId: string;
+    bookingStatus: number;
+    paymentStatus: number;
+    paymentId: string | null;
+    amountPaid: number;
+    payAtCounter: boolean;
+    createdAt: string;
+  }[];
+  /** The checkout's payments that settled one of these bookings, and those that settled nothing (yet). */
+  payments: { paymentId: string; amount: number; bookingGroupRef: string | null; createdAt: string }[];
+  /** Every confirmation the backend accepted; `repeated` when the booking was already confirmed that way. */
+  confirmations: {
+    bookingGroupRef: string;
+    paymentId: string | null;
+    amountPaid: number;
+    repeated: boolean;
+    at: string;
+  }[];
+}
+
 export interface PlantOptions {
   /** Further items for the page's local storage. */
   storage?: Record<string, string>;
@@ -94,6 +118,8 @@ export interface Stack {
   setFault: (fault: FaultSetting) => Promise<void>;
   /** Clears every fault switch; a held (hang, stall) reply is let go. */
   clearFaults: () => Promise<void>;
+  /** The backend's own records of a customer's bookings, payments and confirmations. */
+  records: (customerRef: unknown) => Promise<BackendRecords>;
   stop: () => Promise<void>;
 }
 
@@ -281,6 +307,11 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       },
       setFault: (fault) => faults('POST', fault),
       clearFaults: () => faults('DELETE'),
+      records: (customerRef) =>
+        call<BackendRecords>(
+          'GET',
+          `dev/records?customerRef=${encodeURIComponent(String(customerRef))}`,
+        ).then((reply) => reply.data),
       stop: stopAll,
     };
   } catch (error) {
