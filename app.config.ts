@@ -1,8 +1,30 @@
 import type { ExpoConfig } from 'expo/config';
+import { require as tsxRequire } from 'tsx/cjs/api';
 
 import appPackage from './package.json';
 
-// App identity. Build settings live in src/config.ts and come from EXPO_PUBLIC_* variables.
+// App identity. Build settings live in src/config.ts and come from EXPO_PUBLIC_* variables; a release build
+// (EXPO_PUBLIC_APP_VARIANT=production) left with development values stops here. Expo compiles this file only,
+// not the TypeScript it imports, hence tsx for the rules.
+const releaseSettings: typeof import('./scripts/releaseSettings') = tsxRequire(
+  './scripts/releaseSettings.ts',
+  __filename,
+);
+releaseSettings.assertBuildSettings(process.env);
+
+/** Every Android permission the app asks for; scripts/check-android.ts holds the generated project to it. */
+export const androidPermissions = [
+  'android.permission.INTERNET', // the backend, pictures, policy pages
+  'android.permission.POST_NOTIFICATIONS', // push notifications from Android 13 on
+  'android.permission.VIBRATE', // notifications that vibrate
+];
+
+/** Asked for by the project template or libraries, needed by nothing here: removed from the merged manifest. */
+export const blockedAndroidPermissions = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
 
 // The Firebase project file (phone sign-in, push sender) is given by the release build, never committed.
 const googleServicesFile = process.env.GOOGLE_SERVICES_FILE;
@@ -17,6 +39,8 @@ const config: ExpoConfig = {
   android: {
     package: 'com.marvu.app',
     versionCode: 1,
+    permissions: androidPermissions,
+    blockedPermissions: blockedAndroidPermissions,
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   ios: {

@@ -6,9 +6,9 @@ import CellRenderer from '@react-native/virtualized-lists/Lists/VirtualizedListC
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { config } from '../src/config';
-import { EventCard } from '../src/screens/discovery/EventCard';
+import { EventCard } from '../src/components/EventCard';
 import { Home } from '../src/screens/discovery/Home';
-import { makeClubEvent } from '../src/screens/discovery/homeFixtures';
+import { makeClubEvent } from '../src/testing/homeFixtures';
 
 const VENUES = 2000;
 const WINDOW = { width: 360, height: 740 };

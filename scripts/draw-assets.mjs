@@ -16,7 +16,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The palette and the fixed colours, read from the theme so that the pictures follow it. */
 function readColours() {
-  const source = readFileSync(path.join(root, 'src/app/theme/palette.ts'), 'utf8');
+  const source = readFileSync(path.join(root, 'src/theme/palette.ts'), 'utf8');
   const colours = {};
   for (const [, name, hex] of source.matchAll(/(\w+): '(#[0-9a-fA-F]{3,6})'/g)) colours[name] = rgba(hex);
   return colours;

@@ -1,11 +1,16 @@
 /*
  * Build settings, fixed when the bundle is built. Expo inlines EXPO_PUBLIC_* variables at build time;
- * every default is a harmless development value pointing at the local backend (npm run backend).
- * Nothing else in the app reads the environment.
+ * every default is a harmless development value pointing at the local backend (npm run backend), except that
+ * a release build (EXPO_PUBLIC_APP_VARIANT=production) signs in and pays through the real providers.
+ * app.config.ts refuses a release build left with development values. Nothing else in the app reads the environment.
  */
 
-export type PhoneAuthProvider = 'firebase' | 'local';
-export type CheckoutProvider = 'razorpay' | 'local';
+export const APP_VARIANTS = ['development', 'production'] as const;
+export const PHONE_AUTH_PROVIDERS = ['firebase', 'local'] as const;
+export const CHECKOUT_PROVIDERS = ['razorpay', 'local'] as const;
+export type AppVariant = (typeof APP_VARIANTS)[number];
+export type PhoneAuthProvider = (typeof PHONE_AUTH_PROVIDERS)[number];
+export type CheckoutProvider = (typeof CHECKOUT_PROVIDERS)[number];
 
 export interface AppConfig {
   apiBaseUrl: string;
@@ -36,6 +41,7 @@ function pick<T extends string>(value: string | undefined, allowed: readonly T[]
 
 // Each variable must be spelled out in full: the bundler replaces `process.env.EXPO_PUBLIC_X` literally.
 const env = {
+  appVariant: process.env.EXPO_PUBLIC_APP_VARIANT,
   apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
   apiAuthorization: process.env.EXPO_PUBLIC_API_AUTHORIZATION,
   pushSenderId: process.env.EXPO_PUBLIC_PUSH_SENDER_ID,
@@ -56,6 +62,10 @@ const env = {
 
 /** The development token of the local backend; not a real credential. */
 export const DEV_API_AUTHORIZATION = 'ZGV2LXRva2Vu';
+/** A placeholder checkout key for development builds; the real checkout knows no such key. */
+export const DEV_CHECKOUT_KEY = 'rzp_test_development';
+
+const release = pick(env.appVariant, APP_VARIANTS, 'development') === 'production';
 
 const apiBaseUrl = withSlash(env.apiBaseUrl || 'http://127.0.0.1:4058/');
 
@@ -69,10 +79,10 @@ export const config: AppConfig = {
   productWebAddress: env.productWebAddress || 'www.marvu.example',
   developerName: [env.developerNameFirst || 'Marvu', env.developerNameSecond || 'Labs'],
   imageHost: withSlash(env.imageHost || apiBaseUrl),
-  checkoutKey: env.checkoutKey || 'rzp_test_development',
+  checkoutKey: env.checkoutKey || DEV_CHECKOUT_KEY,
   extraOffersContactPhone: env.extraOffersContactPhone || '+91 90000 00000',
   partnerStorePackage: env.partnerStorePackage || 'com.example.partnervenue',
-  phoneAuthProvider: pick(env.phoneAuthProvider, ['firebase', 'local'], 'local'),
-  checkoutProvider: pick(env.checkoutProvider, ['razorpay', 'local'], 'local'),
+  phoneAuthProvider: pick(env.phoneAuthProvider, PHONE_AUTH_PROVIDERS, release ? 'firebase' : 'local'),
+  checkoutProvider: pick(env.checkoutProvider, CHECKOUT_PROVIDERS, release ? 'razorpay' : 'local'),
   devServicesUrl: withSlash(env.devServicesUrl || `${apiBaseUrl}dev/`),
 };

@@ -3,9 +3,10 @@ import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
+import { SessionProvider } from '../service/useSession';
 import { AppStack } from './AppStack';
 import { PushSetup } from './PushSetup';
-import { palette } from './theme';
+import { palette } from '../theme';
 
 const navigationTheme: Theme = {
   ...DarkTheme,
@@ -18,14 +19,16 @@ const navigationTheme: Theme = {
   },
 };
 
-/** The root: the navigation container with the stack, then the push registration (and, in the browser, the alerts). */
+/** The root: the session, the navigation container with the stack, then the push registration (and, in the browser, the alerts). */
 export default function AppRoot() {
   return (
     <SafeAreaProvider style={styles.root}>
-      <NavigationContainer theme={navigationTheme}>
-        <StatusBar barStyle="light-content" backgroundColor={palette.primary} />
-        <AppStack />
-      </NavigationContainer>
+      <SessionProvider>
+        <NavigationContainer theme={navigationTheme}>
+          <StatusBar barStyle="light-content" backgroundColor={palette.primary} />
+          <AppStack />
+        </NavigationContainer>
+      </SessionProvider>
       <PushSetup />
       <AlertHost />
     </SafeAreaProvider>

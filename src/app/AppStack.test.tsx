@@ -10,7 +10,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppStack } from './AppStack';
 import { ROUTES, TABS, type RootStackParamList } from './routes';
-import { palette } from './theme';
+import { palette } from '../theme';
 
 // Every screen becomes a probe that shows its route and can navigate by name.
 function MockProbe({ route }: { route: { name: string; params?: object } }) {

@@ -1,10 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useState, type ComponentType } from 'react';
 
-import type { StackProps } from './navigation';
-import { TABS, type HomeParams, type TabParamList } from './routes';
+import { TABS, type HomeParams, type StackProps, type TabParamList } from './routes';
 import { screens } from './screenRegistry';
-import { Icon, palette } from './theme';
+import { Icon, palette } from '../theme';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

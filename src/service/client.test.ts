@@ -3,7 +3,7 @@ import type { AddressInfo } from 'net';
 
 import { buildAddress, createServiceClient, getDefaultClient, type FetchLike } from './client';
 import { getOffers } from './endpoints';
-import { TEST_SETTINGS, fakeClient } from './testing';
+import { TEST_SETTINGS, fakeClient } from '../testing/fakeClient';
 
 const TOKEN = TEST_SETTINGS.apiAuthorization;
 

@@ -3,6 +3,7 @@
  * exactly the two headers (Content-Type and authorization), and its body is decoded as JSON whatever
  * the HTTP status. Nothing is retried, cached or cancelled here; nothing is logged.
  */
+import type { Result } from './result';
 import { config } from '../config';
 import { decodeServiceReply, type Json, type ServiceReply } from './records';
 
@@ -21,7 +22,7 @@ export interface ServiceRequest {
   body?: RequestBody;
 }
 
-export type SendOutcome = { ok: true; reply: ServiceReply } | { ok: false; error: string };
+export type SendOutcome = Result<{ reply: ServiceReply }>;
 
 export interface ServiceSettings {
   apiBaseUrl: string;

@@ -1,7 +1,7 @@
 import type { ServiceClient } from './client';
 import * as api from './endpoints';
 import type { BookingLine, CasinoTicketLine, ClubTicketLine } from './records';
-import { TEST_SETTINGS, fakeClient } from './testing';
+import { TEST_SETTINGS, fakeClient } from '../testing/fakeClient';
 
 const BASE = TEST_SETTINGS.apiBaseUrl;
 

@@ -19,6 +19,7 @@
  *
  * Tests inject a fetch: getOffers(createServiceClient(settings, fakeFetch)).
  */
+import type { Result } from './result';
 import { getDefaultClient, type ServiceClient, type ServiceRequest } from './client';
 import {
   decodeAgentTokenReply,
@@ -69,24 +70,18 @@ import {
   type UserRating,
 } from './records';
 
-export type Outcome<T> =
-  | {
-      ok: true;
-      /** The decoded record or list; null when the reply does not hold one. */
-      data: T;
-      /** The reply's `status` (1000 success of a write; 100 an offer redeemed). */
-      status: number | null;
-      /** Whether the reply's `data` holds anything (not missing, null, "", [] or {}). */
-      hasData: boolean;
-      /** The reply as received, e.g. to store `reply.data` unchanged. */
-      reply: ServiceReply;
-    }
-  | { ok: false; error: string };
+export type Outcome<T> = Result<{
+  /** The decoded record or list; null when the reply does not hold one. */
+  data: T;
+  /** The reply's `status` (1000 success of a write; 100 an offer redeemed). */
+  status: number | null;
+  /** Whether the reply's `data` holds anything (not missing, null, "", [] or {}). */
+  hasData: boolean;
+  /** The reply as received, e.g. to store `reply.data` unchanged. */
+  reply: ServiceReply;
+}>;
 
-/** The success value of a write, where a caller checks it. */
-export const STATUS_OK = 1000;
-/** The success value of an offer redemption. */
-export const STATUS_REDEEMED = 100;
+export { STATUS_OK, STATUS_REDEEMED } from './status';
 /** The casino id the casino coupon list is always asked for. */
 export const CASINO_COUPONS_ID = 'cs1';
 

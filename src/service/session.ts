@@ -2,6 +2,7 @@
  * The two store keys of the app: the signed-in customer (`offlineData`) and the offline bookings copy
  * (`OfflineTickets`). Store failures come back as a failure with a text; nothing here throws.
  */
+import { failure, type Result } from './result';
 import { storage, type KeyValueStore } from '../platform/storage';
 import { decodeBookingSummaries, isRecord, member, type BookingSummary, type Id, type Json } from './records';
 
@@ -20,18 +21,15 @@ export interface OfflineBookings {
   tickets: BookingSummary[] | null;
 }
 
-export type StoreOutcome<T> = { ok: true; value: T } | { ok: false; error: string };
+export type StoreOutcome<T> = Result<{ value: T }>;
 
-function failure(error: unknown): { ok: false; error: string } {
-  const text = error instanceof Error ? error.message : String(error);
-  return { ok: false, error: text || 'The device store failed' };
-}
+const STORE_FAILED = 'The device store failed';
 
 function parse(text: string): { ok: true; value: Json } | { ok: false; error: string } {
   try {
     return { ok: true, value: JSON.parse(text) as Json };
   } catch (error) {
-    return failure(error);
+    return failure(error, STORE_FAILED);
   }
 }
 
@@ -72,7 +70,7 @@ export async function readSession(
   try {
     return { ok: true, value: decodeSession(await store.getItem(SESSION_KEY)) };
   } catch (error) {
-    return failure(error);
+    return failure(error, STORE_FAILED);
   }
 }
 
@@ -86,7 +84,7 @@ export async function writeSession(
     await store.setItem(SESSION_KEY, text);
     return { ok: true, value: null };
   } catch (error) {
-    return failure(error);
+    return failure(error, STORE_FAILED);
   }
 }
 
@@ -96,7 +94,7 @@ export async function removeSession(store: KeyValueStore = storage): Promise<Sto
     await store.removeItem(SESSION_KEY);
     return { ok: true, value: null };
   } catch (error) {
-    return failure(error);
+    return failure(error, STORE_FAILED);
   }
 }
 
@@ -109,7 +107,7 @@ export async function writeOfflineTickets(
     await store.setItem(OFFLINE_TICKETS_KEY, JSON.stringify({ tickets }));
     return { ok: true, value: null };
   } catch (error) {
-    return failure(error);
+    return failure(error, STORE_FAILED);
   }
 }
 
@@ -124,7 +122,7 @@ export async function readOfflineTickets(
   try {
     text = await store.getItem(OFFLINE_TICKETS_KEY);
   } catch (error) {
-    return failure(error);
+    return failure(error, STORE_FAILED);
   }
   if (text === null) return { ok: false, error: 'No bookings are stored on this device.' };
   const parsed = parse(text);

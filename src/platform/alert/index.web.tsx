@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fixedColors, palette } from '../../app/theme/palette';
+import { Dialog } from '../../theme/Dialog';
+import { fixedColors, palette } from '../../theme/palette';
 import { enqueueAlert, pressAlertButton, subscribeAlerts } from './queue';
 import type { AlertButton, AlertOptions, AlertRequest } from './types';
 
@@ -23,44 +24,32 @@ export function AlertHost() {
   if (!current) return null;
   const dismissable = current.options.cancelable === true;
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      visible
+    <Dialog
+      role="alert"
       onRequestClose={() => dismissable && pressAlertButton(null)}
+      onBackdropPress={() => dismissable && pressAlertButton(null)}
+      testID="alert"
     >
-      <Pressable style={styles.backdrop} onPress={() => dismissable && pressAlertButton(null)}>
-        <View style={styles.box} accessibilityRole="alert" testID="alert">
-          {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-          <View style={styles.buttons}>
-            {current.buttons.map((button, index) => (
-              <Pressable
-                key={`${button.text}-${index}`}
-                accessibilityRole="button"
-                testID={`alert.${button.text}`}
-                onPress={() => pressAlertButton(button)}
-                style={styles.button}
-              >
-                <Text style={styles.buttonText}>{button.text}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </Pressable>
-    </Modal>
+      {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
+      {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+      <View style={styles.buttons}>
+        {current.buttons.map((button, index) => (
+          <Pressable
+            key={`${button.text}-${index}`}
+            accessibilityRole="button"
+            testID={`alert.${button.text}`}
+            onPress={() => pressAlertButton(button)}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>{button.text}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: fixedColors.scrim,
-    padding: 24,
-  },
-  box: { backgroundColor: palette.secondary, borderRadius: 6, padding: 20, minWidth: 260, maxWidth: 420 },
   title: { color: fixedColors.white, fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
   message: { color: palette.fontColor, fontSize: 15, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },

@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../app/theme/Button';
-import { fixedColors, palette } from '../../app/theme/palette';
+import { Button } from '../../theme/Button';
+import { Dialog } from '../../theme/Dialog';
+import { fixedColors, palette } from '../../theme/palette';
 import type { LocalCheckout } from './local';
 
 function rupees(paise: number): string {
@@ -14,45 +15,33 @@ export function LocalCheckoutHost({ checkout }: { checkout: LocalCheckout }) {
   const open = useSyncExternalStore(checkout.subscribe, checkout.current, checkout.current);
   if (!open) return null;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={open.close}>
-      <View style={styles.backdrop}>
-        <View style={styles.box} testID="checkout">
-          <View style={styles.header}>
-            <Text style={styles.title}>{open.name}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={open.close}
-              disabled={open.paying}
-              testID="checkout.close"
-            >
-              <Text style={styles.close}>×</Text>
-            </Pressable>
-          </View>
-          <Text style={styles.amount} testID="checkout.amount">
-            {`${open.currency} ${rupees(open.amount)}`}
-          </Text>
-          <Button
-            label={open.paying ? <ActivityIndicator color={palette.fontColor} /> : 'Pay'}
-            onPress={open.pay}
-            disabled={open.paying}
-            testID="checkout.pay"
-          />
-        </View>
+    <Dialog onRequestClose={open.close} testID="checkout" label={open.name}>
+      <View style={styles.header}>
+        <Text style={styles.title}>{open.name}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={open.close}
+          disabled={open.paying}
+          testID="checkout.close"
+        >
+          <Text style={styles.close}>×</Text>
+        </Pressable>
       </View>
-    </Modal>
+      <Text style={styles.amount} testID="checkout.amount">
+        {`${open.currency} ${rupees(open.amount)}`}
+      </Text>
+      <Button
+        label={open.paying ? <ActivityIndicator color={palette.fontColor} /> : 'Pay'}
+        onPress={open.pay}
+        disabled={open.paying}
+        testID="checkout.pay"
+      />
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: fixedColors.scrim,
-    padding: 24,
-  },
-  box: { backgroundColor: palette.secondary, borderRadius: 6, padding: 20, minWidth: 260, maxWidth: 420 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { color: fixedColors.white, fontSize: 18, fontWeight: 'bold' },
   close: { color: palette.fontColor, fontSize: 26, paddingHorizontal: 8 },

@@ -48,10 +48,10 @@ export function createLocalCheckout(
       });
       const body: unknown = await response.json();
       const o = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-      if (typeof o.paymentId === 'string') return { kind: 'paid', paymentId: o.paymentId };
-      return { kind: 'failed', message: typeof o.error === 'string' ? o.error : 'Payment failed' };
+      if (typeof o.paymentId === 'string') return { ok: true, paymentId: o.paymentId };
+      return { ok: false, error: typeof o.error === 'string' ? o.error : 'Payment failed' };
     } catch (error) {
-      return { kind: 'failed', message: failureText(error) };
+      return { ok: false, error: failureText(error) };
     }
   }
 
@@ -82,7 +82,7 @@ export function createLocalCheckout(
       },
       close() {
         if (pending !== request || open?.paying) return;
-        finish(request, { kind: 'failed', message: CLOSED_MESSAGE });
+        finish(request, { ok: false, error: CLOSED_MESSAGE });
       },
     };
   }
@@ -90,7 +90,7 @@ export function createLocalCheckout(
   return {
     open(options) {
       // A second open replaces the first, which then counts as closed.
-      if (pending) finish(pending, { kind: 'failed', message: CLOSED_MESSAGE });
+      if (pending) finish(pending, { ok: false, error: CLOSED_MESSAGE });
       return new Promise<CheckoutOutcome>((resolve) => {
         const request = { options, resolve };
         pending = request;

@@ -8,10 +8,10 @@ export const razorpayCheckout: Checkout = {
     try {
       const result = await RazorpayCheckout.open(options);
       const paymentId = result?.razorpay_payment_id;
-      if (typeof paymentId === 'string' && paymentId !== '') return { kind: 'paid', paymentId };
-      return { kind: 'failed', message: 'The checkout gave no payment id.' };
+      if (typeof paymentId === 'string' && paymentId !== '') return { ok: true, paymentId };
+      return { ok: false, error: 'The checkout gave no payment id.' };
     } catch (error) {
-      return { kind: 'failed', message: failureText(error) };
+      return { ok: false, error: failureText(error) };
     }
   },
 };

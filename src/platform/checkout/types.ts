@@ -3,6 +3,8 @@
  * failure). The options carry the checkout key: never log or show them.
  */
 
+import type { Result } from '../../service/result';
+
 export interface CheckoutOptions {
   description: string;
   /** Address of the merchant logo. */
@@ -15,7 +17,7 @@ export interface CheckoutOptions {
   theme: { color: string };
 }
 
-export type CheckoutOutcome = { kind: 'paid'; paymentId: string } | { kind: 'failed'; message: string };
+export type CheckoutOutcome = Result<{ paymentId: string }>;
 
 export interface Checkout {
   open(options: CheckoutOptions): Promise<CheckoutOutcome>;

@@ -1,7 +1,7 @@
 import { useState, type ChangeEvent } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { buttonColors, palette, wp } from '../../app/theme';
+import { buttonColors, palette, wp } from '../../theme';
 import { dayWithin, fromInputDay, toInputDay } from './day';
 import type { DatePickerProps } from './types';
 

@@ -15,18 +15,18 @@ export const firebasePhoneAuth: PhoneAuth = {
   async sendCode(phoneNumber): Promise<SendOutcome> {
     try {
       const confirmation = await signInWithPhoneNumber(getAuth(), phoneNumber);
-      return { kind: 'sent', handle: { verificationId: confirmation.verificationId } };
+      return { ok: true, handle: { verificationId: confirmation.verificationId } };
     } catch (error) {
-      return { kind: 'failed', message: errorText(error) };
+      return { ok: false, error: errorText(error) };
     }
   },
 
   async confirmCode(handle, code): Promise<ConfirmOutcome> {
     try {
       await signInWithCredential(getAuth(), PhoneAuthProvider.credential(handle.verificationId, code));
-      return { kind: 'confirmed' };
+      return { ok: true };
     } catch (error) {
-      return { kind: 'failed', message: errorText(error) };
+      return { ok: false, error: errorText(error) };
     }
   },
 

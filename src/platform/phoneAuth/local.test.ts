@@ -20,7 +20,7 @@ describe('local phone-code stand-in', () => {
   it('sends the number and hands back the verification handle', async () => {
     const { fetchFn, calls } = fakeFetch([{ status: 200, body: { verificationId: 'v1' } }]);
     const auth = createLocalPhoneAuth('http://dev/', fetchFn);
-    expect(await auth.sendCode('+919999900001')).toEqual({ kind: 'sent', handle });
+    expect(await auth.sendCode('+919999900001')).toEqual({ ok: true, handle });
     expect(calls).toEqual([{ url: 'http://dev/phone/send', body: { phoneNumber: '+919999900001' } }]);
   });
 
@@ -29,7 +29,7 @@ describe('local phone-code stand-in', () => {
     ['no answer', new Error('Failed to fetch'), 'Failed to fetch'],
   ] as const)('reports the text when %s', async (_name, answer, message) => {
     const auth = createLocalPhoneAuth('http://dev/', fakeFetch([answer]).fetchFn);
-    expect(await auth.sendCode('+91')).toEqual({ kind: 'failed', message });
+    expect(await auth.sendCode('+91')).toEqual({ ok: false, error: message });
   });
 
   it('reports the confirmed user to its listeners until they are removed, and signs out', async () => {
@@ -42,10 +42,10 @@ describe('local phone-code stand-in', () => {
     const stop = auth.observeUser((user) => seen.push(user));
 
     expect(await auth.confirmCode(handle, '000000')).toEqual({
-      kind: 'failed',
-      message: 'The verification code is invalid.',
+      ok: false,
+      error: 'The verification code is invalid.',
     });
-    expect(await auth.confirmCode(handle, '123456')).toEqual({ kind: 'confirmed' });
+    expect(await auth.confirmCode(handle, '123456')).toEqual({ ok: true });
     await auth.signOut();
     stop();
     await auth.signOut();

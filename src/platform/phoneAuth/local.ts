@@ -48,10 +48,10 @@ export function createLocalPhoneAuth(
       try {
         const body = await post('phone/send', { phoneNumber });
         const verificationId = memberText(body, 'verificationId');
-        if (verificationId !== null) return { kind: 'sent', handle: { verificationId } };
-        return { kind: 'failed', message: memberText(body, 'error') ?? 'The code could not be sent.' };
+        if (verificationId !== null) return { ok: true, handle: { verificationId } };
+        return { ok: false, error: memberText(body, 'error') ?? 'The code could not be sent.' };
       } catch (error) {
-        return { kind: 'failed', message: errorText(error) };
+        return { ok: false, error: errorText(error) };
       }
     },
 
@@ -60,12 +60,12 @@ export function createLocalPhoneAuth(
         const body = await post('phone/confirm', { verificationId: handle.verificationId, code });
         const user = userOf(body);
         if (user === null) {
-          return { kind: 'failed', message: memberText(body, 'error') ?? 'The code could not be confirmed.' };
+          return { ok: false, error: memberText(body, 'error') ?? 'The code could not be confirmed.' };
         }
         report(user);
-        return { kind: 'confirmed' };
+        return { ok: true };
       } catch (error) {
-        return { kind: 'failed', message: errorText(error) };
+        return { ok: false, error: errorText(error) };
       }
     },
 

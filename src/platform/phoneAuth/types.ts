@@ -3,6 +3,8 @@
  * Failures carry the service's own message text; nothing here logs a number or a code.
  */
 
+import type { Result } from '../../service/result';
+
 /** The user the confirmation service reports as signed in; sign-in only checks that there is one. */
 export interface PhoneUser {
   uid: string;
@@ -14,9 +16,9 @@ export interface ConfirmationHandle {
   readonly verificationId: string;
 }
 
-export type SendOutcome = { kind: 'sent'; handle: ConfirmationHandle } | { kind: 'failed'; message: string };
+export type SendOutcome = Result<{ handle: ConfirmationHandle }>;
 
-export type ConfirmOutcome = { kind: 'confirmed' } | { kind: 'failed'; message: string };
+export type ConfirmOutcome = Result;
 
 export type UserListener = (user: PhoneUser | null) => void;
 

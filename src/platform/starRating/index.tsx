@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Icon, palette } from '../../app/theme';
+import { Icon, palette } from '../../theme';
 import { starIcons } from './stars';
 
 export { STAR_COUNT, starIcons } from './stars';

@@ -1,4 +1,4 @@
-import type { IconName } from '../../app/theme';
+import type { IconName } from '../../theme';
 
 export const STAR_COUNT = 5;
 

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon, fixedColors, palette } from '../../app/theme';
+import { Icon, fixedColors, palette } from '../../theme';
 import { MAX_ZOOM, type ZoomImageProps } from './types';
 
 export type { ZoomImageProps } from './types';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { openAddress } from '../../platform/openAddress';
-import { fakeBackend } from '../../service/fakeBackend';
+import { fakeBackend } from '../../testing/fakeBackend';
 import { Contact } from './Contact';
 
 jest.mock('../../platform/openAddress', () => ({ openAddress: jest.fn(() => Promise.resolve()) }));

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, fs, hp, Icon, palette, wp } from '../../app/theme';
+import { Button, fs, hp, Icon, palette, wp } from '../../theme';
 import { openAddress } from '../../platform/openAddress';
 import { getAppContact } from '../../service/endpoints';
 import { useScreenGuard } from '../../service/useScreenGuard';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeBackend } from '../../service/fakeBackend';
+import { fakeBackend } from '../../testing/fakeBackend';
 import { EventHistory } from './EventHistory';
-import { RATING_PROMPT } from './ratingState';
+import { RATING_PROMPT } from './eventHistoryState';
 
 const STORED = 'rating/getuserratings';
 const INSERT = 'rating/insertUserRatings';

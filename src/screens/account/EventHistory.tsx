@@ -1,22 +1,19 @@
 import { useEffect, useReducer } from 'react';
 import { Platform, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { param } from '../../app/navigation';
+import { param } from '../../app/routes';
 import type { EventHistoryParams } from '../../app/routes';
-import { Button, fs, hp, palette, wp } from '../../app/theme';
+import { Button, fs, hp, palette, wp } from '../../theme';
 import { StarRating } from '../../platform/starRating';
 import { getUserRatings, insertUserRatings } from '../../service/endpoints';
 import type { Id } from '../../service/records';
+import { logFailure } from '../../service/result';
 import { useScreenGuard } from '../../service/useScreenGuard';
-import { CachedPicture } from '../discovery/CachedPicture';
-import { initialRatingState, promptText, ratedText, ratingReducer } from './ratingState';
+import { CachedPicture } from '../../components/CachedPicture';
+import { initialRatingState, promptText, ratedText, ratingReducer } from './eventHistoryState';
 
 export interface EventHistoryProps {
   route: { params?: EventHistoryParams };
-}
-
-function logFailure(what: string, error: string) {
-  console.warn(`EventHistory: ${what} failed: ${error}`);
 }
 
 function isId(value: unknown): value is Id {
@@ -37,12 +34,12 @@ export function EventHistory({ route }: EventHistoryProps) {
 
   useEffect(() => {
     if (!isId(customerRef) || !isId(clubId)) {
-      logFailure('rating/getuserratings', 'no customer or venue given');
+      logFailure('EventHistory', 'rating/getuserratings', 'no customer or venue given');
       return;
     }
     void screen.guard(getUserRatings({ userRef: customerRef, clubId })).then((outcome) => {
       if (outcome.ok) return dispatch({ type: 'storedRating', rating: outcome.data });
-      logFailure('rating/getuserratings', outcome.error);
+      logFailure('EventHistory', 'rating/getuserratings', outcome.error);
     });
   }, [screen, customerRef, clubId]);
 
@@ -50,13 +47,13 @@ export function EventHistory({ route }: EventHistoryProps) {
 
   const submitRatings = () => {
     if (!isId(customerRef) || !isId(clubId)) {
-      logFailure('rating/insertUserRatings', 'no customer or venue given');
+      logFailure('EventHistory', 'rating/insertUserRatings', 'no customer or venue given');
       return;
     }
     const body = { customerRef, clubId, rating: state.starCount, feedback: state.feedback ?? '' };
     void screen.guard(insertUserRatings(body)).then((outcome) => {
       if (outcome.ok) return dispatch({ type: 'submitted', status: outcome.status });
-      logFailure('rating/insertUserRatings', outcome.error);
+      logFailure('EventHistory', 'rating/insertUserRatings', outcome.error);
     });
   };
   // "Skip" keeps a text already typed: both send what stands.

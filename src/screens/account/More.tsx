@@ -2,7 +2,6 @@ import { CommonActions, StackActions, type NavigationAction } from '@react-navig
 import { useMemo, useReducer } from 'react';
 import {
   Image,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -12,12 +11,12 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { fixedColors, fs, hp, Icon, images, palette, wp, type IconName } from '../../app/theme';
+import { fixedColors, fs, hp, Icon, images, palette, wp, type IconName } from '../../theme';
+import { PageViewer } from '../../components/PageViewer';
 import { config } from '../../config';
 import { showAlert } from '../../platform/alert';
 import { copyText } from '../../platform/clipboard';
 import { showToast } from '../../platform/toast';
-import { WebPage } from '../../platform/webPage';
 import { removeSession } from '../../service/session';
 import { initialMoreState, moreReducer, type PageKind } from './moreState';
 
@@ -146,23 +145,12 @@ export function More({ navigation }: MoreProps) {
           <Text style={styles.developerSecond}>{developerSecond}</Text>
         </Text>
       </View>
-      <Modal
+      <PageViewer
         visible={state.showModal}
-        animationType="slide"
-        onRequestClose={() => dispatch({ type: 'closeDetails' })}
-      >
-        <View style={styles.viewer}>
-          <Icon
-            name="ios-arrow-round-back"
-            size={30}
-            color={fixedColors.black}
-            onPress={() => dispatch({ type: 'closeDetails' })}
-            style={styles.back}
-            testID="more.viewerClose"
-          />
-          {state.showModal && <WebPage uri={state.link} style={styles.page} testID="more.page" />}
-        </View>
-      </Modal>
+        uri={state.link}
+        onClose={() => dispatch({ type: 'closeDetails' })}
+        testID="more"
+      />
     </View>
   );
 }
@@ -187,7 +175,4 @@ const styles = StyleSheet.create({
   email: { color: palette.tertiary },
   developerFirst: { color: fixedColors.developerFirst },
   developerSecond: { color: fixedColors.white },
-  viewer: { flex: 1, backgroundColor: fixedColors.white },
-  back: { marginTop: hp(2), marginLeft: wp(4), marginBottom: 6 },
-  page: { flex: 1 },
 });

@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../../app/theme';
+import { palette } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import type { CustomerProfile } from '../../service/records';
-import { makeBookingSummary } from '../discovery/homeFixtures';
-import { fakeBackend } from '../../service/fakeBackend';
+import { makeBookingSummary } from '../../testing/homeFixtures';
+import { fakeBackend } from '../../testing/fakeBackend';
 import { PersonalProfile } from './PersonalProfile';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));

@@ -11,13 +11,14 @@ import {
 } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { Button, buttonColors, fixedColors, fs, hp, Icon, palette, wp, type IconName } from '../../app/theme';
+import { Button, buttonColors, fixedColors, fs, hp, Icon, palette, wp, type IconName } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { getAllBookings, getUserPersonalDetails, updateUserProfile } from '../../service/endpoints';
 import type { Id } from '../../service/records';
+import { logFailure } from '../../service/result';
 import { hasCustomerRef, readSession } from '../../service/session';
 import { useScreenGuard } from '../../service/useScreenGuard';
-import { EventCard } from '../discovery/EventCard';
+import { EventCard } from '../../components/EventCard';
 import {
   historyParams,
   initialProfileState,
@@ -27,14 +28,10 @@ import {
   shownText,
   type ProfileField,
   type ProfileRequest,
-} from './profileState';
+} from './personalProfileState';
 
 export interface PersonalProfileProps {
   navigation: { navigate: (name: 'EventHistory', params: RootStackParamList['EventHistory']) => void };
-}
-
-function logFailure(what: string, error: string) {
-  console.warn(`PersonalProfile: ${what} failed: ${error}`);
 }
 
 const FIELDS: { field: ProfileField; placeholder: string }[] = [
@@ -53,7 +50,7 @@ export function PersonalProfile({ navigation }: PersonalProfileProps) {
       dispatch({ type: 'requested', kind: 'personal' });
       void screen.guard(getUserPersonalDetails({ userRef: customerRef })).then((outcome) => {
         if (outcome.ok) return dispatch({ type: 'personalReceived', profile: outcome.data });
-        logFailure('customer/GetUserPersonalDetails', outcome.error);
+        logFailure('PersonalProfile', 'customer/GetUserPersonalDetails', outcome.error);
         dispatch({ type: 'requestFailed', kind: 'personal' });
       });
     },
@@ -65,7 +62,7 @@ export function PersonalProfile({ navigation }: PersonalProfileProps) {
       dispatch({ type: 'requested', kind: 'events' });
       void screen.guard(getAllBookings({ customerRef })).then((outcome) => {
         if (outcome.ok) return dispatch({ type: 'eventsReceived', bookings: outcome.data, now: Date.now() });
-        logFailure('booking/getallbookings', outcome.error);
+        logFailure('PersonalProfile', 'booking/getallbookings', outcome.error);
         dispatch({ type: 'requestFailed', kind: 'events' });
       });
     },
@@ -80,7 +77,6 @@ export function PersonalProfile({ navigation }: PersonalProfileProps) {
     [getPersonalData, getEventsData],
   );
 
-  // getCustomerRef
   useEffect(() => {
     void screen.guard(readSession()).then((read) => {
       if (!read.ok) return showAlert('', read.error);
@@ -104,7 +100,7 @@ export function PersonalProfile({ navigation }: PersonalProfileProps) {
     if (customerRef === null) return;
     void screen.guard(updateUserProfile(profileUpdate({ ...state, customerRef }))).then((outcome) => {
       if (outcome.ok) return dispatch({ type: 'saved', status: outcome.status });
-      logFailure('customer/updateuserprofile', outcome.error);
+      logFailure('PersonalProfile', 'customer/updateuserprofile', outcome.error);
     });
   };
 

@@ -1,12 +1,12 @@
 import { useReducer } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { param, type StackProps } from '../../app/navigation';
-import { Button, buttonColors, fixedColors, hp, Icon, palette, wp, type IconName } from '../../app/theme';
+import { param, type StackProps } from '../../app/routes';
+import { Button, buttonColors, fixedColors, hp, Icon, palette, wp, type IconName } from '../../theme';
 import { STATUS_OK, updateUserProfile } from '../../service/endpoints';
 import type { Id } from '../../service/records';
 import { useScreenGuard } from '../../service/useScreenGuard';
-import { detailsReducer, initialDetailsState, type DetailsField } from './detailsState';
+import { detailsReducer, initialDetailsState, type DetailsField } from './addPersonalDetailsState';
 import { showAlert } from '../../platform/alert';
 
 export const PROFILE_WITHOUT_CUSTOMER = 'The profile was saved but the reply named no customer.';

@@ -69,7 +69,7 @@ async function requestCode(number = '+919999900009') {
   fireEvent.changeText(screen.getByTestId('login.phone'), number);
   fireEvent.press(screen.getByTestId('login.accept'));
   fireEvent.press(screen.getByTestId('login.submit'));
-  await act(async () => fake.answerSend({ kind: 'sent', handle }));
+  await act(async () => fake.answerSend({ ok: true, handle }));
 }
 
 async function typeCodeAndVerify(code = '123456') {
@@ -125,7 +125,7 @@ describe('number entry', () => {
     fireEvent.press(screen.getByTestId('login.accept'));
     fireEvent.press(screen.getByTestId('login.submit'));
     expect(fake.sentTo).toEqual(['+919999900009']);
-    await act(async () => fake.answerSend({ kind: 'failed', message: 'We have blocked all requests.' }));
+    await act(async () => fake.answerSend({ ok: false, error: 'We have blocked all requests.' }));
 
     expect(screen.getByText('We have blocked all requests.')).toBeTruthy();
     expect(screen.getByTestId('login.phone')).toBeTruthy();
@@ -155,9 +155,7 @@ describe('code entry', () => {
 
     await typeCodeAndVerify('000000');
     expect(fake.tried).toEqual([{ handle, code: '000000' }]);
-    await act(async () =>
-      fake.answerConfirm({ kind: 'failed', message: 'The verification code is invalid.' }),
-    );
+    await act(async () => fake.answerConfirm({ ok: false, error: 'The verification code is invalid.' }));
     expect(screen.getByText('Error: The verification code is invalid.')).toBeTruthy();
     expect(screen.getByTestId('login.code')).toBeTruthy();
     expect(net.asked).toEqual([]);
@@ -206,9 +204,9 @@ describe('after confirmation', () => {
     await requestCode(number);
     if (order !== 'no confirm') await typeCodeAndVerify();
     await act(async () => {
-      if (order === 'confirm first') fake.answerConfirm({ kind: 'confirmed' });
+      if (order === 'confirm first') fake.answerConfirm({ ok: true });
       fake.reportUser({ ...user, phoneNumber: number });
-      if (order === 'user first') fake.answerConfirm({ kind: 'confirmed' });
+      if (order === 'user first') fake.answerConfirm({ ok: true });
     });
 
     // signed out of the phone-code service at once; one lookup, without the "+"

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Image,
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -12,12 +11,12 @@ import {
   View,
 } from 'react-native';
 
-import type { StackProps } from '../../app/navigation';
-import { Button, fixedColors, fs, hp, Icon, palette, wp } from '../../app/theme';
-import { images } from '../../app/theme/images';
+import type { StackProps } from '../../app/routes';
+import { Button, fixedColors, fs, hp, palette, wp } from '../../theme';
+import { images } from '../../theme/images';
+import { PageViewer } from '../../components/PageViewer';
 import { config } from '../../config';
 import { phoneAuth } from '../../platform/phoneAuth';
-import { WebPage } from '../../platform/webPage';
 import { isUserPresent } from '../../service/endpoints';
 import { isSet } from '../../service/flags';
 import type { Flag } from '../../service/records';
@@ -96,17 +95,16 @@ export function Login({ navigation }: StackProps<'Login'>) {
     const number = state.phoneNumber;
     dispatch({ type: 'sendStarted' });
     screen.guard(phoneAuth.sendCode(number)).then((outcome) => {
-      if (outcome.kind === 'sent')
-        dispatch({ type: 'codeSent', handle: outcome.handle, phoneNumber: number });
-      else dispatch({ type: 'sendFailed', message: outcome.message });
+      if (outcome.ok) dispatch({ type: 'codeSent', handle: outcome.handle, phoneNumber: number });
+      else dispatch({ type: 'sendFailed', message: outcome.error });
     });
   };
 
   const confirmCode = () => {
     if (!canConfirm(state) || state.confirmResult === null) return;
     screen.guard(phoneAuth.confirmCode(state.confirmResult, state.codeInput)).then((outcome) => {
-      if (outcome.kind === 'confirmed') dispatch({ type: 'confirmSucceeded' });
-      else dispatch({ type: 'confirmFailed', message: outcome.message });
+      if (outcome.ok) dispatch({ type: 'confirmSucceeded' });
+      else dispatch({ type: 'confirmFailed', message: outcome.error });
     });
   };
 
@@ -218,25 +216,13 @@ export function Login({ navigation }: StackProps<'Login'>) {
           />
         )}
       </View>
-      <Modal
+      <PageViewer
         visible={state.showModal}
-        animationType="slide"
-        onRequestClose={() => dispatch({ type: 'closeDetails' })}
-      >
-        <View style={styles.viewerScreen}>
-          <View style={styles.viewerBox}>
-            <Icon
-              name="ios-arrow-round-back"
-              size={30}
-              color={fixedColors.black}
-              onPress={() => dispatch({ type: 'closeDetails' })}
-              style={styles.back}
-              testID="login.viewerClose"
-            />
-            {state.showModal && <WebPage uri={state.link} style={styles.page} testID="login.page" />}
-          </View>
-        </View>
-      </Modal>
+        uri={state.link}
+        onClose={() => dispatch({ type: 'closeDetails' })}
+        testID="login"
+        framed
+      />
     </KeyboardAvoidingView>
   );
 }
@@ -292,15 +278,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  viewerScreen: { flex: 1, backgroundColor: palette.primary, alignItems: 'center' },
-  viewerBox: {
-    width: wp(95),
-    height: hp(Platform.OS === 'ios' ? 70 : 80),
-    marginTop: hp(5),
-    backgroundColor: fixedColors.white,
-    borderRadius: 4,
-    overflow: 'hidden',
-  },
-  back: { padding: 8, alignSelf: 'flex-start' },
-  page: { flex: 1 },
 });

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fixedColors, hp, Icon, palette, wp } from '../../app/theme';
+import { fixedColors, hp, Icon, palette, wp } from '../../theme';
 import { findCountry, searchCountries, type Country, type CountryCode } from './phoneNumber';
 
 interface Props {

@@ -1,9 +1,9 @@
 import { useReducer } from 'react';
 import { Image, KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { param, type StackProps } from '../../app/navigation';
-import { Button, fixedColors, hp, palette, wp } from '../../app/theme';
-import { images } from '../../app/theme/images';
+import { param, type StackProps } from '../../app/routes';
+import { Button, fixedColors, hp, palette, wp } from '../../theme';
+import { images } from '../../theme/images';
 import { isAgentTokenPresent } from '../../service/endpoints';
 import type { Id } from '../../service/records';
 import { useScreenGuard } from '../../service/useScreenGuard';

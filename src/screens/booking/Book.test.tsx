@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../../app/theme';
+import { palette } from '../../theme';
 import { Book } from './Book';
 
 test('Book shows only its name, in fontColor on primary', () => {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fs, palette } from '../../app/theme';
+import { fs, palette } from '../../theme';
 
 /** A route that no screen opens; it only shows its name. */
 export function Book() {

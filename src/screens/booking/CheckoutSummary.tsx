@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, wp } from '../../app/theme';
-import { CachedPicture } from '../discovery/CachedPicture';
+import { palette, wp } from '../../theme';
+import { CachedPicture } from '../../components/CachedPicture';
 import { summaryLayout, type ItemCard, type KindBlock, type SummaryInput } from './summaryLayout';
 
 function Block({ block, couponApplied }: { block: KindBlock; couponApplied: boolean }) {

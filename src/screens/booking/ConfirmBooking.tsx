@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useReducer } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { param } from '../../app/navigation';
+import { param } from '../../app/routes';
 import type { ConfirmBookingParams, ContinueBookingParams } from '../../app/routes';
-import { fs, hp, palette, wp } from '../../app/theme';
+import { fs, hp, palette, wp } from '../../theme';
 import { config } from '../../config';
 import { getExtraOffers } from '../../service/endpoints';
 import type { Id } from '../../service/records';
+import { logFailure } from '../../service/result';
 import { useScreenGuard } from '../../service/useScreenGuard';
-import { BackButton } from '../discovery/BackButton';
+import { BackButton } from '../../components/BackButton';
 import { ExtraOfferList } from './ExtraOfferList';
 import { confirmBookingReducer, continueParams, initialConfirmBookingState } from './confirmBookingState';
 
@@ -33,7 +34,7 @@ export function ConfirmBooking({ route, navigation }: ConfirmBookingProps) {
   useEffect(() => {
     void screen.guard(getExtraOffers()).then((outcome) => {
       if (outcome.ok) return dispatch({ type: 'offersReceived', offers: outcome.data });
-      console.warn(`ConfirmBooking: offer/getExtraOffers failed: ${outcome.error}`);
+      logFailure('ConfirmBooking', 'offer/getExtraOffers', outcome.error);
     });
   }, [screen]);
 

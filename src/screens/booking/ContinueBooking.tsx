@@ -2,16 +2,17 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState }
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ContinueBookingParams, PaymentParams } from '../../app/routes';
-import { Button, Icon, fs, hp, palette, wp } from '../../app/theme';
+import { Button, Icon, fs, hp, palette, wp } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { isSet } from '../../service/flags';
 import { sameId } from '../../service/ids';
 import type { CouponResult, Id } from '../../service/records';
+import { logFailure } from '../../service/result';
 import { STATUS_OK } from '../../service/endpoints';
 import { useScreenGuard } from '../../service/useScreenGuard';
-import { BackButton } from '../discovery/BackButton';
-import { CachedPicture } from '../discovery/CachedPicture';
-import { StruckPrice } from '../discovery/StruckPrice';
+import { BackButton } from '../../components/BackButton';
+import { CachedPicture } from '../../components/CachedPicture';
+import { StruckPrice } from '../../components/StruckPrice';
 import { CheckoutSummary } from './CheckoutSummary';
 import { checkoutRequests } from './checkoutRequests';
 import {
@@ -47,10 +48,6 @@ function isCompleteCouponResult(result: CouponResult | null): result is CouponRe
   );
 }
 
-function logFailure(what: string, error: string) {
-  console.warn(`ContinueBooking: ${what} failed: ${error}`);
-}
-
 export function ContinueBooking({ route, navigation }: ContinueBookingProps) {
   const [state, dispatch] = useReducer(continueBookingReducer, route.params, (params) =>
     initialContinueBookingState(readCheckoutParams(params)),
@@ -73,11 +70,10 @@ export function ContinueBooking({ route, navigation }: ContinueBookingProps) {
       : checkoutRequests.getCoupons({ type: p.type ?? '', clubId: p.clubId ?? '', date: p.date ?? '' });
     void screen.guard(request).then((outcome) => {
       if (outcome.ok) return dispatch({ type: 'couponsReceived', coupons: outcome.data });
-      logFailure('the coupon list', outcome.error);
+      logFailure('ContinueBooking', 'the coupon list', outcome.error);
     });
   }, [screen]);
 
-  // togglePromos
   useEffect(() => {
     const spring = Animated.spring(rotate, { toValue: state.showPromos ? 1 : 0, useNativeDriver: false });
     spring.start();
@@ -118,9 +114,10 @@ export function ContinueBooking({ route, navigation }: ContinueBookingProps) {
         }),
       )
       .then((outcome) => {
-        if (!outcome.ok) return logFailure('booking/insertbooking', outcome.error);
+        if (!outcome.ok) return logFailure('ContinueBooking', 'booking/insertbooking', outcome.error);
         const bookingGroupRef = outcome.data?.bookingGroupRef ?? null;
-        if (bookingGroupRef === null) return logFailure('booking/insertbooking', 'no booking in the reply');
+        if (bookingGroupRef === null)
+          return logFailure('ContinueBooking', 'booking/insertbooking', 'no booking in the reply');
         dispatch({ type: 'bookingInserted', bookingGroupRef });
         navigation.navigate('Payment', {
           amount: totals.discountTotalAmount,
@@ -141,8 +138,10 @@ export function ContinueBooking({ route, navigation }: ContinueBookingProps) {
       if (outcome.data === null) return showAlert(NO_CUSTOMER_RECORD);
       if (!isSet(outcome.data.VerificationPending)) return navigateToPayment();
       void screen.guard(checkoutRequests.getPersonalDetails(customerRef)).then((details) => {
-        if (!details.ok) return logFailure('customer/GetUserPersonalDetails', details.error);
-        if (details.data === null) return logFailure('customer/GetUserPersonalDetails', NO_CUSTOMER_RECORD);
+        if (!details.ok)
+          return logFailure('ContinueBooking', 'customer/GetUserPersonalDetails', details.error);
+        if (details.data === null)
+          return logFailure('ContinueBooking', 'customer/GetUserPersonalDetails', NO_CUSTOMER_RECORD);
         dispatch({ type: 'profileLoaded', profile: details.data });
       });
     });
@@ -198,7 +197,7 @@ export function ContinueBooking({ route, navigation }: ContinueBookingProps) {
       )
       .then((outcome) => {
         if (!outcome.ok || outcome.data !== STATUS_OK) updating.current = false;
-        if (!outcome.ok) return logFailure('customer/updateuserprofile', outcome.error);
+        if (!outcome.ok) return logFailure('ContinueBooking', 'customer/updateuserprofile', outcome.error);
         if (outcome.data !== STATUS_OK) return;
         dispatch({ type: 'detailsUpdated' });
         navigateToPayment();

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fs, palette } from '../../app/theme';
+import { fs, palette } from '../../theme';
 
 interface Props {
   couponCode: string | null;

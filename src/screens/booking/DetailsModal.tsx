@@ -1,6 +1,6 @@
 import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Button, Icon, fixedColors, fs, palette, wp } from '../../app/theme';
+import { Button, Icon, fixedColors, fs, palette, wp } from '../../theme';
 import type { DetailsField } from './continueBookingState';
 
 interface Props {

@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { buttonColors, fs, images, palette, wp } from '../../app/theme';
+import { buttonColors, fs, images, palette, wp } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import type { Id } from '../../service/records';
-import { CachedPicture } from '../discovery/CachedPicture';
+import { CachedPicture } from '../../components/CachedPicture';
 
 interface Props {
   offerId: Id | null;

@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { param } from '../../app/navigation';
+import { param } from '../../app/routes';
 import type { PaymentParams } from '../../app/routes';
-import { Button, hp, images, palette, wp } from '../../app/theme';
+import { Button, hp, images, palette, wp } from '../../theme';
 import { config } from '../../config';
 import { showAlert } from '../../platform/alert';
 import { checkout, CheckoutHost } from '../../platform/checkout';
 import { isSet } from '../../service/flags';
 import { confirmBookingPayment, getAllBookings, insertCustomerOffers } from '../../service/endpoints';
 import type { ExtraOffer, Id } from '../../service/records';
+import { logFailure } from '../../service/result';
 import { writeOfflineTickets } from '../../service/session';
 import { useScreenGuard } from '../../service/useScreenGuard';
 import {
@@ -79,8 +80,8 @@ export function Payment({ route, navigation }: PaymentProps) {
       themeColor: palette.tertiary,
     });
     void screen.guard(checkout.open(options)).then((outcome) => {
-      if (outcome.kind === 'failed') {
-        console.warn(`Payment: checkout failed: ${outcome.message}`);
+      if (!outcome.ok) {
+        logFailure('Payment', 'checkout', outcome.error);
         return dispatch({ type: 'checkoutFailed' });
       }
       dispatch({ type: 'checkoutPaid' });

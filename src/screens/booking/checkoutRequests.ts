@@ -1,4 +1,5 @@
 /* The checkout's backend calls, each ending in the decoded record or a failure text. */
+import type { Result } from '../../service/result';
 import {
   applyCasinoCoupons,
   applyCoupon,
@@ -21,24 +22,22 @@ import type {
   UserPresence,
 } from '../../service/records';
 
-export type Answer<T> = { ok: true; data: T } | { ok: false; error: string };
-
 export interface CheckoutRequests {
-  getCoupons(p: { type: string; clubId: Id; date: string }): Promise<Answer<Coupon[] | null>>;
-  getCasinoCoupons(ticketData: readonly CasinoTicketLine[]): Promise<Answer<Coupon[] | null>>;
+  getCoupons(p: { type: string; clubId: Id; date: string }): Promise<Result<{ data: Coupon[] | null }>>;
+  getCasinoCoupons(ticketData: readonly CasinoTicketLine[]): Promise<Result<{ data: Coupon[] | null }>>;
   applyCoupon(p: {
     clubId: Id;
     couponId: Id;
     date: string;
     data: readonly ClubTicketLine[];
-  }): Promise<Answer<CouponResult | null>>;
+  }): Promise<Result<{ data: CouponResult | null }>>;
   applyCasinoCoupons(p: {
     clubId: Id;
     date: string;
     data: readonly CasinoTicketLine[];
-  }): Promise<Answer<CouponResult | null>>;
-  isUserPresent(customerRef: Id): Promise<Answer<UserPresence | null>>;
-  getPersonalDetails(customerRef: Id): Promise<Answer<CustomerProfile | null>>;
+  }): Promise<Result<{ data: CouponResult | null }>>;
+  isUserPresent(customerRef: Id): Promise<Result<{ data: UserPresence | null }>>;
+  getPersonalDetails(customerRef: Id): Promise<Result<{ data: CustomerProfile | null }>>;
   /** Answers the reply's status. */
   updateDetails(p: {
     customerRef: Id;
@@ -46,8 +45,8 @@ export interface CheckoutRequests {
     lastName: string;
     email: string;
     gender: string;
-  }): Promise<Answer<number | null>>;
-  insertBooking(p: InsertBookingParams): Promise<Answer<BookingRef | null>>;
+  }): Promise<Result<{ data: number | null }>>;
+  insertBooking(p: InsertBookingParams): Promise<Result<{ data: BookingRef | null }>>;
 }
 
 export const checkoutRequests: CheckoutRequests = {

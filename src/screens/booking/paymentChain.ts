@@ -3,10 +3,9 @@
  * bookings → stored copy). Requests come in as a record so tests can answer them; the screen wraps them
  * in its guard so nothing runs after it closed.
  */
+import type { Result } from '../../service/result';
 import type { ExtraOffer, Id, Json, OfferGrant } from '../../service/records';
 import type { CheckoutOptions } from '../../platform/checkout';
-
-export type Answer<T> = { ok: true; data: T } | { ok: false; error: string };
 
 export interface PaymentRequests {
   confirmBooking(p: {
@@ -14,11 +13,15 @@ export interface PaymentRequests {
     paymentStatus: 0 | 1;
     paymentId: string | null;
     amountPaid: number;
-  }): Promise<Answer<{ bookingGroupRef: Id | null } | null>>;
-  insertOffers(p: { customerRef: Id; bookingGroupRef: Id; data: OfferGrant[] }): Promise<Answer<unknown>>;
+  }): Promise<Result<{ data: { bookingGroupRef: Id | null } | null }>>;
+  insertOffers(p: {
+    customerRef: Id;
+    bookingGroupRef: Id;
+    data: OfferGrant[];
+  }): Promise<Result<{ data: unknown }>>;
   /** Answers the reply's `data` as received. */
-  getBookings(customerRef: Id | null): Promise<Answer<Json>>;
-  storeTicketsData(tickets: Json): Promise<Answer<null>>;
+  getBookings(customerRef: Id | null): Promise<Result<{ data: Json }>>;
+  storeTicketsData(tickets: Json): Promise<Result<{ data: null }>>;
 }
 
 export interface Settlement {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { fakeBackend } from '../../service/fakeBackend';
+import { fakeBackend } from '../../testing/fakeBackend';
 import type { ExtraOffer } from '../../service/records';
 import { ConfirmBooking } from './ConfirmBooking';
 import { COUPON_NOT_APPLIED, ContinueBooking, NO_CUSTOMER_RECORD } from './ContinueBooking';
@@ -325,7 +325,7 @@ describe('Payment', () => {
       />,
     );
     expect(fakeCheckout.opened.at(-1)).toMatchObject({ amount: 25000, currency: 'INR' });
-    await act(async () => fakeCheckout.answer({ kind: 'paid', paymentId: 'pay_1' }));
+    await act(async () => fakeCheckout.answer({ ok: true, paymentId: 'pay_1' }));
     expect(body('booking/updatebookings')).toEqual({
       bookingGroupRef: 'BG9',
       bookingStatus: '4',
@@ -351,13 +351,13 @@ describe('Payment', () => {
         navigation={{ popToTop: jest.fn() }}
       />,
     );
-    await act(async () => fakeCheckout.answer({ kind: 'failed', message: 'Payment cancelled' }));
+    await act(async () => fakeCheckout.answer({ ok: false, error: 'Payment cancelled' }));
     expect(screen.getByText('There was a problem during payment')).toBeTruthy();
     const before = fakeCheckout.opened.length;
     fireEvent.press(screen.getByText('Retry'));
     expect(fakeCheckout.opened.length).toBe(before + 1);
     expect(fakeCheckout.opened.at(-1)?.amount).toBe(25000);
-    await act(async () => fakeCheckout.answer({ kind: 'failed', message: 'again' }));
+    await act(async () => fakeCheckout.answer({ ok: false, error: 'again' }));
   });
 
   it('a counter reservation opens no checkout and confirms unpaid', async () => {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fs, palette, wp } from '../../app/theme';
+import { fs, palette, wp } from '../../theme';
 import type { BookingLine, Combo } from '../../service/records';
-import { CachedPicture } from '../discovery/CachedPicture';
+import { CachedPicture } from '../../components/CachedPicture';
 import { ticketBlocks, type Slot } from './bookingDetailsState';
 
 export interface BookedTicketsViewProps {

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
-import { Button } from '../../app/theme';
-import { CachedPicture } from '../discovery/CachedPicture';
+import { Button } from '../../theme';
+import { CachedPicture } from '../../components/CachedPicture';
 import { isCancelled, isListed, isPaid, monthDayText } from './bookingsState';
 import { CancelledMark, cardStyles, Divider, Fact, PaymentFact } from './cardParts';
 

@@ -4,8 +4,8 @@ import { Alert, type AlertButton } from 'react-native';
 
 import type { BookingDetailsParams } from '../../app/routes';
 import { BookingDetails } from './BookingDetails';
-import { makeBookingDetail, makeBookingLine, settle } from './bookingsFixtures';
-import { fakeBackend } from '../../service/fakeBackend';
+import { makeBookingDetail, makeBookingLine, settle } from '../../testing/bookingsFixtures';
+import { fakeBackend } from '../../testing/fakeBackend';
 
 const DAY = 86_400_000;
 const tomorrow = () => new Date(Date.now() + DAY).toISOString();

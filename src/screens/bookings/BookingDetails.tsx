@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { param } from '../../app/navigation';
+import { param } from '../../app/routes';
 import type { BookingDetailsParams, Ref } from '../../app/routes';
-import { Button, fs, palette } from '../../app/theme';
+import { Button, fs, palette } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { cancelBooking, cancelCustomerOffers, getBookingDetails } from '../../service/endpoints';
 import type { BookingDetailRecord } from '../../service/records';
+import { logFailure } from '../../service/result';
 import { hasCustomerRef, readSession } from '../../service/session';
 import { useScreenGuard } from '../../service/useScreenGuard';
-import { CachedPicture } from '../discovery/CachedPicture';
+import { CachedPicture } from '../../components/CachedPicture';
 import { BookedTicketsView } from './BookedTicketsView';
 import { CANCELLATION_NOTE } from './BookingCard';
 import {
@@ -36,10 +37,6 @@ export interface BookingDetailsProps {
 type Action = DistributiveOmit<BookingDetailsAction, 'now'>;
 type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
 
-function log(what: string, error: string) {
-  console.warn(`BookingDetails: ${what}: ${error}`);
-}
-
 export function BookingDetails({ route, navigation }: BookingDetailsProps) {
   const [state, dispatchAt] = useReducer(bookingDetailsReducer, route.params, (params) =>
     initialDetailsState(
@@ -61,10 +58,11 @@ export function BookingDetails({ route, navigation }: BookingDetailsProps) {
   const { bookingGroupRef } = state;
 
   const getBookings = useCallback(() => {
-    if (bookingGroupRef === null) return log('booking/getbookingdetails', 'no booking reference');
+    if (bookingGroupRef === null)
+      return logFailure('BookingDetails', 'booking/getbookingdetails', 'no booking reference');
     void screen.guard(getBookingDetails({ bookingGroupRef })).then((outcome) => {
       if (outcome.ok) return dispatch({ type: 'detailsReceived', data: outcome.data });
-      log('booking/getbookingdetails', outcome.error);
+      logFailure('BookingDetails', 'booking/getbookingdetails', outcome.error);
       dispatch({ type: 'loadFailed' });
     });
   }, [screen, bookingGroupRef, dispatch]);
@@ -72,7 +70,7 @@ export function BookingDetails({ route, navigation }: BookingDetailsProps) {
   const start = useCallback(() => {
     void screen.guard(readSession()).then((read) => {
       if (!read.ok || !read.value) {
-        log('session', read.ok ? 'nobody is signed in' : read.error);
+        logFailure('BookingDetails', 'session', read.ok ? 'nobody is signed in' : read.error);
         return dispatch({ type: 'loadFailed' });
       }
       dispatch({
@@ -97,14 +95,14 @@ export function BookingDetails({ route, navigation }: BookingDetailsProps) {
     void screen.guard(cancelCustomerOffers({ bookingGroupRef })).then((outcome) => {
       if (outcome.ok)
         console.log(`BookingDetails: offers of the booking reported cancelled (${outcome.status})`);
-      else log('offer/updateCustomerOffers', outcome.error);
+      else logFailure('BookingDetails', 'offer/updateCustomerOffers', outcome.error);
     });
   };
 
   const confirmCancel = () => {
     if (bookingGroupRef === null) return;
     void screen.guard(cancelBooking({ bookingGroupRef })).then((outcome) => {
-      if (!outcome.ok) return log('booking/updatebookings', outcome.error);
+      if (!outcome.ok) return logFailure('BookingDetails', 'booking/updatebookings', outcome.error);
       if (!cancelSucceeded(outcome.reply.data)) return;
       cancelOffers();
       dispatch({ type: 'cancelConfirmed' });

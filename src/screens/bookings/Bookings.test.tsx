@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
-import { fixedColors } from '../../app/theme';
+import { fixedColors } from '../../theme';
 import { Bookings } from './Bookings';
-import { makeBookingSummary, settle } from './bookingsFixtures';
-import { fakeBackend } from '../../service/fakeBackend';
+import { makeBookingSummary, settle } from '../../testing/bookingsFixtures';
+import { fakeBackend } from '../../testing/fakeBackend';
 
 const SESSION = JSON.stringify({ customerRef: 'CU9', phoneNum: '+919999900009' });
 

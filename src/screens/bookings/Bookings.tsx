@@ -2,7 +2,7 @@ import { useCallback, useEffect, useReducer } from 'react';
 import { ActivityIndicator, FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { BookingDetailsParams } from '../../app/routes';
-import { Button, fs, images, palette, wp } from '../../app/theme';
+import { Button, fs, images, palette, wp } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { getAllBookings } from '../../service/endpoints';
 import type { BookingSummary, Id } from '../../service/records';

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button, fs, images, palette, wp } from '../../app/theme';
-import { CachedPicture } from '../discovery/CachedPicture';
+import { Button, fs, images, palette, wp } from '../../theme';
+import { CachedPicture } from '../../components/CachedPicture';
 
 export interface CustomerOfferCardProps {
   offerTitle: string | null;

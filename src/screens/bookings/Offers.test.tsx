@@ -3,8 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { Offers } from './Offers';
-import { makeCustomerOffer, settle } from './bookingsFixtures';
-import { fakeBackend } from '../../service/fakeBackend';
+import { makeCustomerOffer, settle } from '../../testing/bookingsFixtures';
+import { fakeBackend } from '../../testing/fakeBackend';
 
 let alert: jest.SpyInstance;
 beforeEach(async () => {

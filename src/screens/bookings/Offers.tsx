@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useReducer } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, palette } from '../../app/theme';
+import { Button, palette } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { getCustomerOffers, redeemCustomerOffer, STATUS_REDEEMED } from '../../service/endpoints';
 import type { Id } from '../../service/records';
+import { logFailure } from '../../service/result';
 import { hasCustomerRef, readSession } from '../../service/session';
 import { useScreenGuard } from '../../service/useScreenGuard';
 import { CustomerOfferCard } from './CustomerOfferCard';
@@ -30,7 +31,6 @@ export function OffersList() {
     [screen],
   );
 
-  // getCustomerRef
   useEffect(() => {
     void screen.guard(readSession()).then((read) => {
       if (!read.ok) return showAlert(read.error);
@@ -49,7 +49,7 @@ export function OffersList() {
   const redeemOffer = (offerTrans: Id | null, bookingGroupRef: Id | null) => {
     // values the record lacks go out as null: the service decides
     void screen.guard(redeemCustomerOffer({ offerTrans, bookingGroupRef })).then((outcome) => {
-      if (!outcome.ok) return console.warn(`Offers: offer/updateCustomerOffers failed: ${outcome.error}`);
+      if (!outcome.ok) return logFailure('Offers', 'offer/updateCustomerOffers', outcome.error);
       if (outcome.status === STATUS_REDEEMED) dispatch({ type: 'offerRedeemed', offerTrans });
     });
   };

@@ -3,8 +3,8 @@ import { render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { OfflineTickets } from './OfflineTickets';
-import { makeBookingSummary, settle } from './bookingsFixtures';
-import { fakeBackend } from '../../service/fakeBackend';
+import { makeBookingSummary, settle } from '../../testing/bookingsFixtures';
+import { fakeBackend } from '../../testing/fakeBackend';
 
 let alert: jest.SpyInstance;
 beforeEach(async () => {

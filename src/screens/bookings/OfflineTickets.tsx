@@ -1,20 +1,19 @@
 import { useEffect, useReducer } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import { images, palette, wp } from '../../app/theme';
+import { images, palette, wp } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import type { BookingSummary } from '../../service/records';
 import { readOfflineTickets } from '../../service/session';
 import { useScreenGuard } from '../../service/useScreenGuard';
 import { OfflineTicketCard } from './OfflineTicketCard';
-import { initialOfflineState, offlineReducer, offlineView } from './offlineState';
+import { initialOfflineState, offlineReducer, offlineView } from './offlineTicketsState';
 
 /** The bookings copy kept on the device; no request goes out from here. */
 export function OfflineTickets() {
   const [state, dispatch] = useReducer(offlineReducer, initialOfflineState);
   const screen = useScreenGuard();
 
-  // getTickets
   useEffect(() => {
     void screen.guard(readOfflineTickets()).then((read) => {
       if (!read.ok) return showAlert(read.error);
@@ -22,7 +21,6 @@ export function OfflineTickets() {
     });
   }, [screen]);
 
-  // renderTickets
   const view = offlineView(state);
   if (view === 'loading') {
     return (

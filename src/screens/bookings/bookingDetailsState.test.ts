@@ -11,7 +11,7 @@ import {
   percentOf,
   ticketBlocks,
 } from './bookingDetailsState';
-import { makeBookingDetail, makeBookingLine } from './bookingsFixtures';
+import { makeBookingDetail, makeBookingLine } from '../../testing/bookingsFixtures';
 
 const DAY = 86_400_000;
 

@@ -7,7 +7,7 @@ import {
   isPaid,
   listedBookings,
 } from './bookingsState';
-import { makeBookingSummary } from './bookingsFixtures';
+import { makeBookingSummary } from '../../testing/bookingsFixtures';
 
 describe('which bookings are listed', () => {
   it.each([

@@ -1,7 +1,7 @@
 /* Pieces the booking cards share: the divider, a label with its value, the red "Cancelled". */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fixedColors, fs, palette, wp } from '../../app/theme';
+import { fixedColors, fs, palette, wp } from '../../theme';
 
 export function Divider() {
   return <View style={styles.divider} />;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, wp } from '../../app/theme';
-import { CachedPicture } from './CachedPicture';
+import { palette, wp } from '../../theme';
+import { CachedPicture } from '../../components/CachedPicture';
 
 export interface CasinoCardProps {
   casinoName: string | null;

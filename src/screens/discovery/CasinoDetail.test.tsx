@@ -3,14 +3,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Alert, StyleSheet } from 'react-native';
 
 import type { CasinoDetailParams } from '../../app/routes';
-import { palette } from '../../app/theme';
-import { fakePicker } from '../../platform/datePicker/fake';
-import { fakeBackend } from '../../service/fakeBackend';
+import { palette } from '../../theme';
+import { fakePicker } from '../../testing/fakeDatePicker';
+import { fakeBackend } from '../../testing/fakeBackend';
 import type { CasinoDetails } from '../../service/records';
 import { CasinoDetail } from './CasinoDetail';
-import { makeCasinoDetails, makePackage } from './detailFixtures';
+import { makeCasinoDetails, makePackage } from '../../testing/detailFixtures';
 
-jest.mock('../../platform/datePicker', () => require('../../platform/datePicker/fake'));
+jest.mock('../../platform/datePicker', () => require('../../testing/fakeDatePicker'));
 
 const DETAILS = 'casino/getCasinosDetails';
 const gold = makePackage({ packageId: 'pk1', packageName: 'Gold', weekdayPrice: 3000, weekendPrice: 4000 });

@@ -1,18 +1,19 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { param } from '../../app/navigation';
+import { param } from '../../app/routes';
 import type { CasinoDetailParams, RootStackParamList } from '../../app/routes';
-import { Button, palette } from '../../app/theme';
+import { Button, palette } from '../../theme';
 import { formatServiceDate, venueToday } from '../../format';
 import { showAlert } from '../../platform/alert';
 import { DatePicker } from '../../platform/datePicker';
 import { getCasinoDetails } from '../../service/endpoints';
 import { isSet } from '../../service/flags';
 import type { Id } from '../../service/records';
+import { logFailure } from '../../service/result';
 import { hasCustomerRef, readSession } from '../../service/session';
 import { useScreenGuard } from '../../service/useScreenGuard';
-import { BackButton } from './BackButton';
+import { BackButton } from '../../components/BackButton';
 import {
   bookParams,
   canContinue,
@@ -52,10 +53,6 @@ const UNREADABLE = 'The casino details could not be read.';
 // Any later day may be booked; the picker still wants a last one.
 const NO_LATEST_DAY = new Date(9999, 11, 31);
 
-function logFailure(what: string, error: string) {
-  console.warn(`CasinoDetail: ${what} failed: ${error}`);
-}
-
 // The heart is drawn but has no action here.
 const ignore = () => {};
 
@@ -79,7 +76,7 @@ export function CasinoDetail({ route, navigation }: CasinoDetailProps) {
       void screen.guard(request).then((outcome) => {
         const error = !outcome.ok ? outcome.error : outcome.data === null ? UNREADABLE : null;
         if (error !== null || !outcome.ok || outcome.data === null) {
-          logFailure('casino/getCasinosDetails', error ?? UNREADABLE);
+          logFailure('CasinoDetail', 'casino/getCasinosDetails', error ?? UNREADABLE);
           showAlert(error ?? UNREADABLE);
           return dispatch({ type: 'requestFailed' });
         }

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../app/theme';
+import { palette } from '../../theme';
 
 const CLUB_RULES = [
   'Strictly 18+ only',

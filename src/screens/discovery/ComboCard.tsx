@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, wp } from '../../app/theme';
+import { palette, wp } from '../../theme';
 import type { Id } from '../../service/records';
-import { CachedPicture } from './CachedPicture';
-import { Counter, ENABLED_MINUS, PLUS, TEAL_DISABLED } from './Counter';
+import { CachedPicture } from '../../components/CachedPicture';
+import { Counter, ENABLED_MINUS, PLUS, TEAL_DISABLED } from '../../components/Counter';
 
 export interface ComboCardProps {
   comboId: Id | null;

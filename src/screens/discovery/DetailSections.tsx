@@ -13,7 +13,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { Icon, fixedColors, hp, images, palette, wp, type IconName } from '../../app/theme';
+import { Icon, fixedColors, hp, images, palette, wp, type IconName } from '../../theme';
 import { isSet } from '../../service/flags';
 import type { Facilities } from '../../service/records';
 import { WebPage } from '../../platform/webPage';

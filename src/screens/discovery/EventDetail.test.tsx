@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Platform, StyleSheet } from 'react-native';
 
 import type { EventDetailParams } from '../../app/routes';
-import { fakePicker } from '../../platform/datePicker/fake';
-import { fakeBackend } from '../../service/fakeBackend';
+import { fakePicker } from '../../testing/fakeDatePicker';
+import { fakeBackend } from '../../testing/fakeBackend';
 import type { ClubDetails } from '../../service/records';
-import { makeClubDetails, makeCombo } from './detailFixtures';
+import { makeClubDetails, makeCombo } from '../../testing/detailFixtures';
 import { EventDetail } from './EventDetail';
 
-jest.mock('../../platform/datePicker', () => require('../../platform/datePicker/fake'));
+jest.mock('../../platform/datePicker', () => require('../../testing/fakeDatePicker'));
 
 const details = (overrides: Partial<ClubDetails> = {}) => ({
   'club/getclubdetails': { status: 1000, data: makeClubDetails(overrides) },

@@ -1,3 +1,4 @@
+import { STATUS_OK } from '../../service/status';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -11,9 +12,9 @@ import {
   View,
 } from 'react-native';
 
-import { param } from '../../app/navigation';
+import { param } from '../../app/routes';
 import type { EventDetailParams, RootStackParamList } from '../../app/routes';
-import { Button, fixedColors, images, palette } from '../../app/theme';
+import { Button, fixedColors, images, palette } from '../../theme';
 import { config } from '../../config';
 import { bookingHorizon, formatServiceDate, readServiceDate, venueToday } from '../../format';
 import { showAlert } from '../../platform/alert';
@@ -23,9 +24,10 @@ import { StarRating } from '../../platform/starRating';
 import { addToFavourite, getClubDetails, removeFromFavourite } from '../../service/endpoints';
 import { isSet } from '../../service/flags';
 import type { Id } from '../../service/records';
+import { logFailure } from '../../service/result';
 import { hasCustomerRef, readSession } from '../../service/session';
 import { useScreenGuard } from '../../service/useScreenGuard';
-import { BackButton } from './BackButton';
+import { BackButton } from '../../components/BackButton';
 import {
   DateLine,
   FacilitiesRow,
@@ -63,10 +65,6 @@ const ENTRY_OFFSET = 200;
 const NO_SESSION = 'Nobody is signed in on this device.';
 const UNREADABLE = 'The venue details could not be read.';
 
-function logFailure(what: string, error: string) {
-  console.warn(`EventDetail: ${what} failed: ${error}`);
-}
-
 export function EventDetail({ route, navigation }: EventDetailProps) {
   const [state, dispatch] = useReducer(eventDetailReducer, route.params, (params) =>
     initialEventDetailState({
@@ -89,7 +87,7 @@ export function EventDetail({ route, navigation }: EventDetailProps) {
       void screen.guard(request).then((outcome) => {
         const error = !outcome.ok ? outcome.error : outcome.data === null ? UNREADABLE : null;
         if (error !== null || !outcome.ok || outcome.data === null) {
-          logFailure('club/getclubdetails', error ?? UNREADABLE);
+          logFailure('EventDetail', 'club/getclubdetails', error ?? UNREADABLE);
           showAlert(error ?? UNREADABLE);
           return dispatch({ type: 'requestFailed' });
         }
@@ -132,8 +130,8 @@ export function EventDetail({ route, navigation }: EventDetailProps) {
     const ids = { clubId: clubId ?? '', userRef: state.customerRef };
     if (state.isFavourite) {
       void screen.guard(removeFromFavourite(ids)).then((outcome) => {
-        if (!outcome.ok) return logFailure('favourite/removefromfavourite', outcome.error);
-        if (outcome.status === 1000) dispatch({ type: 'favouriteChanged', isFavourite: false });
+        if (!outcome.ok) return logFailure('EventDetail', 'favourite/removefromfavourite', outcome.error);
+        if (outcome.status === STATUS_OK) dispatch({ type: 'favouriteChanged', isFavourite: false });
       });
       return;
     }
@@ -156,7 +154,7 @@ export function EventDetail({ route, navigation }: EventDetailProps) {
 
   const navigateToDorvans = () => {
     void openAddress(partnerStoreAddress(config.partnerStorePackage)).catch((error: unknown) =>
-      logFailure('opening the store page', String(error)),
+      logFailure('EventDetail', 'opening the store page', String(error)),
     );
   };
 

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeBackend as sharedBackend, inTurn } from '../../service/fakeBackend';
+import { fakeBackend as sharedBackend, inTurn } from '../../testing/fakeBackend';
 import { showAlert } from '../../platform/alert';
 import { Favourites } from './Favourites';
-import { makeClubEvent } from './homeFixtures';
+import { makeClubEvent } from '../../testing/homeFixtures';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 

@@ -1,11 +1,13 @@
+import { STATUS_OK } from '../../service/status';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useReducer } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { EventDetailParams } from '../../app/routes';
-import { Button, fs, hp, images, palette, wp } from '../../app/theme';
+import { Button, fs, hp, images, palette, wp } from '../../theme';
 import { getFavourites, removeFromFavourite } from '../../service/endpoints';
 import type { ClubEvent, Id } from '../../service/records';
+import { logFailure } from '../../service/result';
 import { hasCustomerRef, readSession } from '../../service/session';
 import { useScreenGuard } from '../../service/useScreenGuard';
 import { showAlert } from '../../platform/alert';
@@ -25,7 +27,7 @@ export function Favourites({ navigation }: FavouritesProps) {
     (userReference: Id) => {
       void screen.guard(getFavourites({ userReference })).then((outcome) => {
         if (outcome.ok) return dispatch({ type: 'favouritesReceived', data: outcome.data });
-        console.warn(`Favourites: favourite/getfavourite failed: ${outcome.error}`);
+        logFailure('Favourites', 'favourite/getfavourite', outcome.error);
         dispatch({ type: 'favouritesFailed' });
       });
     },
@@ -72,9 +74,8 @@ export function Favourites({ navigation }: FavouritesProps) {
   const removeFromFav = (clubId: Id | null) => {
     if (userReference === null || clubId === null) return;
     void screen.guard(removeFromFavourite({ clubId, userRef: userReference })).then((outcome) => {
-      if (!outcome.ok)
-        return console.warn(`Favourites: favourite/removefromfavourite failed: ${outcome.error}`);
-      if (outcome.status === 1000) dispatch({ type: 'removed', clubId });
+      if (!outcome.ok) return logFailure('Favourites', 'favourite/removefromfavourite', outcome.error);
+      if (outcome.status === STATUS_OK) dispatch({ type: 'removed', clubId });
     });
   };
 

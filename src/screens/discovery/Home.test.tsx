@@ -2,13 +2,18 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import { config } from '../../config';
-import { fakePicker } from '../../platform/datePicker/fake';
-import { fakeBackend } from '../../service/fakeBackend';
+import { fakePicker } from '../../testing/fakeDatePicker';
+import { fakeBackend } from '../../testing/fakeBackend';
 import { bookingHorizon, formatDisplayDate, formatServiceDate, venueToday } from '../../format';
 import { Home, type HomeProps } from './Home';
-import { makeBannerOffer, makeBookingSummary, makeCasinoListing, makeClubEvent } from './homeFixtures';
+import {
+  makeBannerOffer,
+  makeBookingSummary,
+  makeCasinoListing,
+  makeClubEvent,
+} from '../../testing/homeFixtures';
 
-jest.mock('../../platform/datePicker', () => require('../../platform/datePicker/fake'));
+jest.mock('../../platform/datePicker', () => require('../../testing/fakeDatePicker'));
 
 const HOUR = 3_600_000;
 const soon = new Date(Date.now() + 20 * HOUR).toISOString();

@@ -11,16 +11,17 @@ import {
   View,
 } from 'react-native';
 
-import { param } from '../../app/navigation';
+import { param } from '../../app/routes';
 import type { HomeParams, RootStackParamList } from '../../app/routes';
-import { Button, hp, palette } from '../../app/theme';
+import { Button, hp, palette } from '../../theme';
 import { config } from '../../config';
 import { bookingHorizon, formatServiceDate, venueToday } from '../../format';
 import { DatePicker } from '../../platform/datePicker';
 import type { BookingSummary, CasinoListing, ClubEvent, Id } from '../../service/records';
+import { logFailure } from '../../service/result';
 import { useScreenGuard } from '../../service/useScreenGuard';
 import { CasinoCard } from './CasinoCard';
-import { EventCard } from './EventCard';
+import { EventCard } from '../../components/EventCard';
 import { homeRequests } from './homeRequests';
 import { CategoryBar, DateRow, OffersStrip, UpcomingStrip } from './HomeSections';
 import {
@@ -51,10 +52,6 @@ type Row = { kind: 'event'; venue: ClubEvent } | { kind: 'casino'; casino: Casin
 const ENTRY_OFFSET = 200;
 const COLLAPSE_MS = 400;
 
-function logFailure(what: string, error: string) {
-  console.warn(`Home: ${what} failed: ${error}`);
-}
-
 export function Home({ route, navigation }: HomeProps) {
   const [state, dispatch] = useReducer(homeReducer, route.params, (params) =>
     initialHomeState(param<Id | null>(params, 'customerRef', null), venueToday),
@@ -68,7 +65,7 @@ export function Home({ route, navigation }: HomeProps) {
     dispatch({ type: 'requestStarted', kind: 'offers' });
     void screen.guard(homeRequests.getOffers()).then((outcome) => {
       if (outcome.ok) return dispatch({ type: 'offersReceived', offers: outcome.data });
-      logFailure('offer/getOffers', outcome.error);
+      logFailure('Home', 'offer/getOffers', outcome.error);
       dispatch({ type: 'requestFailed', kind: 'offers' });
     });
   }, [screen]);
@@ -81,7 +78,7 @@ export function Home({ route, navigation }: HomeProps) {
         // getCasinoEvents: the casino list does not depend on the date.
         void screen.guard(homeRequests.getCasinoEvents()).then((outcome) => {
           if (outcome.ok) return dispatch({ type: 'casinoReceived', casinos: outcome.data });
-          logFailure('casino/getAllCasinos', outcome.error);
+          logFailure('Home', 'casino/getAllCasinos', outcome.error);
           dispatch({ type: 'requestFailed', kind: 'events' });
         });
         return;
@@ -89,7 +86,7 @@ export function Home({ route, navigation }: HomeProps) {
       // getClubEvents
       void screen.guard(homeRequests.getClubEvents(wanted.category, date)).then((outcome) => {
         if (outcome.ok) return dispatch({ type: 'eventsReceived', events: outcome.data });
-        logFailure('club/getallclub', outcome.error);
+        logFailure('Home', 'club/getallclub', outcome.error);
         dispatch({ type: 'requestFailed', kind: 'events' });
       });
     },
@@ -101,7 +98,7 @@ export function Home({ route, navigation }: HomeProps) {
     dispatch({ type: 'requestStarted', kind: 'bookings' });
     void screen.guard(homeRequests.getUpcomingBookings(userReference)).then((outcome) => {
       if (outcome.ok) return dispatch({ type: 'bookingsReceived', bookings: outcome.data, now: Date.now() });
-      logFailure('booking/getallbookings', outcome.error);
+      logFailure('Home', 'booking/getallbookings', outcome.error);
       dispatch({ type: 'requestFailed', kind: 'bookings' });
     });
   }, [screen, userReference]);

@@ -1,9 +1,9 @@
 /* The parts of the home screen above the venue list. Plain values in, callbacks out; no state. */
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, fixedColors, hp, palette, wp } from '../../app/theme';
+import { Icon, fixedColors, hp, palette, wp } from '../../theme';
 import type { BannerOffer, BookingSummary } from '../../service/records';
-import { CachedPicture } from './CachedPicture';
+import { CachedPicture } from '../../components/CachedPicture';
 import type { Category, CategoryName } from './homeState';
 import { UpcomingBookingCard } from './UpcomingBookingCard';
 

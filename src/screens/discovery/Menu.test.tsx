@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { wp } from '../../app/theme';
+import { wp } from '../../theme';
 import { Menu, type MenuProps } from './Menu';
 
 // Each page stands in as a button that finishes its picture's loading.

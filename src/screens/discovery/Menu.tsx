@@ -1,10 +1,10 @@
 import { useReducer, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { param } from '../../app/navigation';
-import { Icon, fixedColors, fs, hp, palette, wp } from '../../app/theme';
+import { param } from '../../app/routes';
+import { Icon, fixedColors, fs, hp, palette, wp } from '../../theme';
 import { ZoomImage } from '../../platform/zoomImage';
-import { BackButton } from './BackButton';
+import { BackButton } from '../../components/BackButton';
 import { initialMenuState, menuPages, menuReducer, showActivity, type MenuAction } from './menuState';
 
 export interface MenuProps {

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { fixedColors, palette } from '../../app/theme';
+import { fixedColors, palette } from '../../theme';
 import { packageLines } from './casinoDetailState';
-import { makePackage } from './detailFixtures';
+import { makePackage } from '../../testing/detailFixtures';
 import { PackageSelector } from './PackageSelector';
 
 const gold = makePackage({ packageId: 'pk1', weekdayPrice: 3000, weekendPrice: 4000 });

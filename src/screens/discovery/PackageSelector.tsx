@@ -1,11 +1,11 @@
 /* The casino's packages for one day: price, counter or "Sold Out", description and inclusions. */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fixedColors, images, palette } from '../../app/theme';
+import { fixedColors, images, palette } from '../../theme';
 import { isSet } from '../../service/flags';
 import type { CasinoPackage, CasinoTicketLine, Id } from '../../service/records';
 import { isSoldOut, packagePrice } from './casinoDetailState';
-import { Counter, ENABLED_MINUS, GREY_DISABLED, PLUS } from './Counter';
+import { Counter, ENABLED_MINUS, GREY_DISABLED, PLUS } from '../../components/Counter';
 import { FeatureRow, type Feature } from './DetailSections';
 
 type Inclusion = 'OTPC' | 'buffet' | 'unlimitedDrinks' | 'liveEntertainment' | 'whiskeyLoungeAccess';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { StyleSheet } from 'react-native';
 
 import { ClubRules } from './ClubRules';
-import { makeCombo } from './detailFixtures';
+import { makeCombo } from '../../testing/detailFixtures';
 import { DressCode } from './DressCode';
 import { TicketTypes, type TicketTypesProps } from './TicketTypes';
 

@@ -1,9 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../app/theme';
+import { palette } from '../../theme';
 import type { ClubTicketLine, Combo, Id } from '../../service/records';
 import { ComboCard } from './ComboCard';
-import { Counter, ENABLED_MINUS, GREY_DISABLED, PLUS, TEAL_DISABLED, type ControlColours } from './Counter';
+import {
+  Counter,
+  ENABLED_MINUS,
+  GREY_DISABLED,
+  PLUS,
+  TEAL_DISABLED,
+  type ControlColours,
+} from '../../components/Counter';
 
 type Op = () => void;
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, wp } from '../../app/theme';
-import { CachedPicture } from './CachedPicture';
-import { eventDayText, isPaid, payNowAmount } from './cardText';
+import { palette, wp } from '../../theme';
+import { CachedPicture } from '../../components/CachedPicture';
+import { eventDayText, isPaid, payNowAmount } from '../../components/cardText';
 
 export interface UpcomingBookingCardProps {
   clubName: string | null;

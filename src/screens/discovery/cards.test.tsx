@@ -2,8 +2,8 @@ import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { CasinoCard } from './CasinoCard';
-import { EventCard, type EventCardProps } from './EventCard';
-import { makeBookingSummary, makeCasinoListing, makeClubEvent } from './homeFixtures';
+import { EventCard, type EventCardProps } from '../../components/EventCard';
+import { makeBookingSummary, makeCasinoListing, makeClubEvent } from '../../testing/homeFixtures';
 import { UpcomingBookingCard, type UpcomingBookingCardProps } from './UpcomingBookingCard';
 
 /** The props the home screen gives an EventCard from a ClubEvent. */

@@ -8,7 +8,7 @@ import {
   type CasinoDetailAction,
   type CasinoDetailState,
 } from './casinoDetailState';
-import { makeCasinoDetails, makePackage } from './detailFixtures';
+import { makeCasinoDetails, makePackage } from '../../testing/detailFixtures';
 
 const gold = makePackage({ packageId: 'pk1', weekdayPrice: 3000, weekendPrice: 4000 });
 const royal = makePackage({ packageId: 'pk2', weekdayPrice: 5000, weekendPrice: 6500, discountPercent: 15 });

@@ -1,5 +1,5 @@
 import type { ClubDetails } from '../../service/records';
-import { makeClubDetails, makeCombo } from './detailFixtures';
+import { makeClubDetails, makeCombo } from '../../testing/detailFixtures';
 import {
   bookParams,
   eventDetailReducer,

@@ -1,5 +1,5 @@
 import { favouritesReducer, initialFavouritesState, type FavouritesState } from './favouritesState';
-import { makeClubEvent } from './homeFixtures';
+import { makeClubEvent } from '../../testing/homeFixtures';
 
 const listed = (overrides: Partial<FavouritesState> = {}): FavouritesState => ({
   ...initialFavouritesState(new Date(2020, 2, 7, 22)),

@@ -1,4 +1,5 @@
 /* The home screen's four backend calls, each ending in the decoded list or a failure text. */
+import type { Result } from '../../service/result';
 import { getAllBookings, getAllCasinos, getAllClubs, getOffers } from '../../service/endpoints';
 import {
   type BannerOffer,
@@ -9,13 +10,11 @@ import {
 } from '../../service/records';
 import type { ClubCategory } from './homeState';
 
-export type Answer<T> = { ok: true; data: T } | { ok: false; error: string };
-
 export interface HomeRequests {
-  getOffers(): Promise<Answer<BannerOffer[] | null>>;
-  getClubEvents(category: ClubCategory, date1: string): Promise<Answer<ClubEvent[] | null>>;
-  getCasinoEvents(): Promise<Answer<CasinoListing[] | null>>;
-  getUpcomingBookings(customerRef: Id | null): Promise<Answer<BookingSummary[] | null>>;
+  getOffers(): Promise<Result<{ data: BannerOffer[] | null }>>;
+  getClubEvents(category: ClubCategory, date1: string): Promise<Result<{ data: ClubEvent[] | null }>>;
+  getCasinoEvents(): Promise<Result<{ data: CasinoListing[] | null }>>;
+  getUpcomingBookings(customerRef: Id | null): Promise<Result<{ data: BookingSummary[] | null }>>;
 }
 
 export const homeRequests: HomeRequests = {

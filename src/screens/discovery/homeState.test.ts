@@ -10,7 +10,12 @@ import {
   type HomeState,
   type RequestKind,
 } from './homeState';
-import { makeBannerOffer, makeBookingSummary, makeCasinoListing, makeClubEvent } from './homeFixtures';
+import {
+  makeBannerOffer,
+  makeBookingSummary,
+  makeCasinoListing,
+  makeClubEvent,
+} from '../../testing/homeFixtures';
 
 const NOW = new Date(2026, 2, 8, 1, 30).getTime();
 const HOUR = 3_600_000;

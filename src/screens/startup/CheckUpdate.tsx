@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { param, type StackProps } from '../../app/navigation';
-import type { Ref } from '../../app/routes';
-import { Button, palette, wp } from '../../app/theme';
+import { param, type StackProps, Ref } from '../../app/routes';
+import { Button, palette, wp } from '../../theme';
 import { openAddress } from '../../platform/openAddress';
 import { isSet } from '../../service/flags';
 import type { UpdateInfo } from '../../service/records';

@@ -1,17 +1,17 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { Image, Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { setColor } from '../../app/NavBarColor';
-import type { StackProps } from '../../app/navigation';
-import { Button, fixedColors, hp, palette, wp } from '../../app/theme';
-import { images } from '../../app/theme/images';
+import { setColor } from '../../platform/navBarColor';
+import type { StackProps } from '../../app/routes';
+import { Button, fixedColors, hp, palette, wp } from '../../theme';
+import { images } from '../../theme/images';
 import { appVersion } from '../../platform/appVersion';
 import { isConnected } from '../../platform/connectivity';
 import { getUpdate } from '../../service/endpoints';
 import type { UpdateInfo } from '../../service/records';
 import { readSession } from '../../service/session';
 import { useScreenGuard } from '../../service/useScreenGuard';
-import { initialSplashState, splashReducer } from './splashState';
+import { initialSplashState, splashReducer } from './splashScreenState';
 import { getPhone } from './startupDecision';
 import { showAlert } from '../../platform/alert';
 

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { setColor } from '../../app/NavBarColor';
-import { palette } from '../../app/theme';
+import { setColor } from '../../platform/navBarColor';
+import { palette } from '../../theme';
 import { isConnected } from '../../platform/connectivity';
 import { openAddress } from '../../platform/openAddress';
 import type { UpdateInfo } from '../../service/records';
@@ -11,7 +11,7 @@ import { CheckUpdate } from './CheckUpdate';
 import { NoConnection } from './NoConnection';
 import { SplashScreen } from './SplashScreen';
 
-jest.mock('../../app/NavBarColor', () => ({ setColor: jest.fn() }));
+jest.mock('../../platform/navBarColor', () => ({ setColor: jest.fn() }));
 jest.mock('../../platform/connectivity', () => ({ isConnected: jest.fn() }));
 jest.mock('../../platform/appVersion', () => ({ appVersion: () => '1.0.0' }));
 jest.mock('../../platform/openAddress', () => ({ openAddress: jest.fn(() => Promise.resolve()) }));

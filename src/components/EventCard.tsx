@@ -1,6 +1,6 @@
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, fixedColors, hp, images, palette, wp } from '../../app/theme';
+import { Icon, fixedColors, hp, images, palette, wp } from '../theme';
 import { CachedPicture } from './CachedPicture';
 import { discountText, priceLine, priceText, ratingText } from './cardText';
 import { StruckPrice } from './StruckPrice';

@@ -1,4 +1,5 @@
 /* The rating screen's state: one rating per customer and venue, with an optional feedback text. */
+import { STATUS_OK } from '../../service/status';
 import type { Ref } from '../../app/routes';
 import { isSet } from '../../service/flags';
 import type { UserRating } from '../../service/records';
@@ -61,7 +62,7 @@ export function ratingReducer(state: RatingState, action: RatingAction): RatingS
     case 'feedbackChanged':
       return { ...state, feedback: action.text };
     case 'submitted':
-      if (action.status !== 1000) return state;
+      if (action.status !== STATUS_OK) return state;
       return { ...state, feedbackSkipped: true, ratingClicked: false, isRated: true };
   }
 }

@@ -1,9 +1,9 @@
 /* Record factories and a fake backend for the bookings screens' tests. */
 import { act } from '@testing-library/react-native';
 
-import type { BookingDetailRecord, BookingLine, CustomerOffer } from '../../service/records';
+import type { BookingDetailRecord, BookingLine, CustomerOffer } from '../service/records';
 
-export { makeBookingSummary } from '../discovery/homeFixtures';
+export { makeBookingSummary } from './homeFixtures';
 
 export function makeBookingLine(overrides: Partial<BookingLine> = {}): BookingLine {
   return {

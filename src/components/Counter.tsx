@@ -1,7 +1,7 @@
 /* The pill-shaped minus / count / plus counter of the ticket, combo and package rows. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fixedColors, palette } from '../../app/theme';
+import { fixedColors, palette } from '../theme';
 
 export interface ControlColours {
   backgroundColor: string;

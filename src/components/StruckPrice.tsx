@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { fixedColors } from '../../app/theme';
+import { fixedColors } from '../theme';
 
 interface Props {
   text: string;

@@ -1,8 +1,8 @@
 import { setStyle } from 'expo-navigation-bar';
 import { Platform, StatusBar } from 'react-native';
 
-import { getAPILevel, setColor, setStatusBarColor, setStatusBarTheme } from './NavBarColor';
-import { palette } from './theme';
+import { getAPILevel, setColor, setStatusBarColor, setStatusBarTheme } from './index';
+import { palette } from '../../theme';
 
 jest.mock('expo-navigation-bar', () => ({ setStyle: jest.fn() }));
 

@@ -2,6 +2,7 @@
  * The personal profile's state. Pure: the screen reads the session, runs the requests and dispatches
  * what comes back; the clock reading for the visited filter travels in the action.
  */
+import { STATUS_OK } from '../../service/status';
 import { readServiceDate } from '../../format';
 import type { BookingSummary, CustomerProfile, Id } from '../../service/records';
 
@@ -116,7 +117,7 @@ export function profileReducer(state: ProfileState, action: ProfileAction): Prof
     case 'genderChosen':
       return { ...state, gender: action.gender };
     case 'saved':
-      return action.status === 1000 ? { ...state, editable: false } : state;
+      return action.status === STATUS_OK ? { ...state, editable: false } : state;
   }
 }
 

@@ -5,7 +5,7 @@
  */
 import { Pressable, Text } from 'react-native';
 
-import type { DatePickerProps } from './types';
+import type { DatePickerProps } from '../platform/datePicker/types';
 
 export const fakePicker: {
   picked: Date;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Icon, fixedColors } from '../../app/theme';
+import { Icon, fixedColors } from '../theme';
 
 /** The back arrow in the top left corner of the detail, offer, checkout and menu screens. */
 export function BackButton({ goBack, testID = 'back' }: { goBack: () => void; testID?: string }) {

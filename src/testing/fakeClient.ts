@@ -1,5 +1,5 @@
 /* Test helpers: a client over a fake fetch that records what was sent. Not used by the app. */
-import { createServiceClient, type FetchLike, type Method, type ServiceClient } from './client';
+import { createServiceClient, type FetchLike, type Method, type ServiceClient } from '../service/client';
 
 export const TEST_SETTINGS = { apiBaseUrl: 'http://127.0.0.1:4058/', apiAuthorization: 'c2VjcmV0MTIz' };
 

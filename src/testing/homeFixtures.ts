@@ -1,5 +1,5 @@
 /* Record factories for the home screen's tests and benchmark. */
-import type { BannerOffer, BookingSummary, CasinoListing, ClubEvent } from '../../service/records';
+import type { BannerOffer, BookingSummary, CasinoListing, ClubEvent } from '../service/records';
 
 export function makeBannerOffer(overrides: Partial<BannerOffer> = {}): BannerOffer {
   return { clubId: 'c1', imageURL: 'http://img.test/banner1.png', ...overrides };

@@ -1,5 +1,11 @@
-import { makeBookingSummary } from '../discovery/homeFixtures';
-import { initialProfileState, inputText, profileReducer, shownText, visitedBookings } from './profileState';
+import { makeBookingSummary } from '../../testing/homeFixtures';
+import {
+  initialProfileState,
+  inputText,
+  profileReducer,
+  shownText,
+  visitedBookings,
+} from './personalProfileState';
 
 const NOW = Date.parse('2026-03-10T12:00:00Z');
 

@@ -1,5 +1,5 @@
 /* Record factories for the detail screens' tests. */
-import type { CasinoDetails, CasinoPackage, ClubDetails, Combo } from '../../service/records';
+import type { CasinoDetails, CasinoPackage, ClubDetails, Combo } from '../service/records';
 
 const noFacilities = {
   unlimitedDrinks: false,

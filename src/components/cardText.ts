@@ -1,6 +1,6 @@
 /* What the home cards show, decided from plain values. */
-import { formatDayMonth, readServiceDate } from '../../format';
-import { isSet } from '../../service/flags';
+import { formatDayMonth, readServiceDate } from '../format';
+import { isSet } from '../service/flags';
 
 export type PriceLine = 'coupleStag' | 'perHead' | 'combos' | 'none';
 

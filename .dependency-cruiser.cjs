@@ -1,0 +1,108 @@
+// Which part of src/ may import which (npm run layers). Layers point down:
+// app → screens → components → platform/service → theme/format/config.
+// Violations already in the tree when a rule came in are listed in .dependency-cruiser-known-violations.json
+// (npx depcruise-baseline rewrites it): they are let through until fixed, new ones fail.
+
+const areas = ['startup', 'auth', 'discovery', 'booking', 'bookings', 'account'];
+const lowLayers = '^src/(format|config\\.ts|service|theme|platform)(/|$)';
+const testFile = '(\\.test\\.tsx?$|^src/testing/)';
+const reactPackages =
+  '^node_modules/(react|react-dom|react-native|react-native-[^/]+|@react-native[^/]*/[^/]+)/';
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'Modules that import each other cannot be understood or tested one at a time.',
+      from: { path: '^src/' },
+      to: { circular: true },
+    },
+    {
+      name: 'low-layers-not-up',
+      severity: 'error',
+      comment:
+        'format, config, service, theme and platform are used by screens and the shell, never the reverse.',
+      from: { path: lowLayers, pathNot: testFile },
+      to: { path: '^src/(screens|app|components)/' },
+    },
+    {
+      name: 'theme-format-config-at-the-bottom',
+      severity: 'error',
+      comment: 'The palette, date helpers and build settings stand on nothing else of ours.',
+      from: { path: '^src/(format|config\\.ts|theme)(/|$)', pathNot: testFile },
+      to: { path: '^src/(service|platform)/' },
+    },
+    {
+      name: 'components-below-screens',
+      severity: 'error',
+      comment: 'Shared display pieces take plain values; they know neither screens nor the shell.',
+      from: { path: '^src/components/', pathNot: testFile },
+      to: { path: '^src/(screens|app)/' },
+    },
+    ...areas.map((area) => ({
+      name: `screens-${area}-own-road`,
+      severity: 'error',
+      comment: `A screen area shares pieces with others only through src/components/.`,
+      from: { path: `^src/screens/${area}/` },
+      to: { path: '^src/screens/', pathNot: `^src/screens/${area}/` },
+    })),
+    {
+      name: 'screens-not-into-app',
+      severity: 'error',
+      comment: 'The shell imports the screens; screens only see the route types.',
+      from: { path: '^src/screens/' },
+      to: { path: '^src/app/', pathNot: '^src/app/routes\\.ts$' },
+    },
+    {
+      name: 'screens-routes-types-only',
+      severity: 'error',
+      comment: 'Route types may be named by screens; a value import would tie them to the shell.',
+      from: { path: '^src/screens/' },
+      to: { path: '^src/app/routes\\.ts$', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'reducers-without-react',
+      severity: 'error',
+      comment: 'A screen reducer is plain data in, data out: testable without rendering anything.',
+      from: { path: 'State\\.ts$' },
+      to: { path: [reactPackages, '\\.tsx$'] },
+    },
+    {
+      name: 'testing-only-in-tests',
+      severity: 'error',
+      comment: 'Test helpers never ship in the app.',
+      from: { path: '^(src|index\\.ts)', pathNot: testFile },
+      to: { path: '^src/testing/' },
+    },
+    {
+      name: 'app-code-without-dev-tools',
+      severity: 'error',
+      comment: 'A development package is not installed in a release build.',
+      from: { path: '^(src|index\\.ts)', pathNot: testFile },
+      to: { dependencyTypes: ['npm-dev'], dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'resolvable',
+      severity: 'error',
+      comment: 'An import that leads nowhere fails at bundle time, usually on the phone build first.',
+      from: {},
+      to: { couldNotResolve: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(dist|dist-e2e|\\.expo)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      extensions: ['.ts', '.tsx', '.js', '.jsx', '.json'],
+      conditionNames: ['react-native', 'import', 'require', 'default'],
+      exportsFields: ['exports'],
+      mainFields: ['react-native', 'main', 'types', 'typings'],
+    },
+    skipAnalysisNotInRules: true,
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};

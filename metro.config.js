@@ -1,0 +1,18 @@
+// Metro keeps transformed files in a cache shared by every build on the machine, and that cache does not know
+// that EXPO_PUBLIC_* values are inlined into the code: a second export with other settings could ship the first
+// one's. The cache version carries a digest of those values (never the values, which may include the token).
+const { createHash } = require('node:crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+
+function settingsDigest(env) {
+  const settings = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, env[name]]);
+  return createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
+}
+
+const config = getDefaultConfig(__dirname);
+config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsDigest(process.env)}`;
+
+module.exports = config;

@@ -1,0 +1,95 @@
+/*
+ * The signed-in customer, read from the device once for the whole app. Screens ask `useSession()`; sign-in,
+ * the details form and logout tell the provider what they stored. Without a provider (a screen rendered
+ * alone in a test) the hook reads the store itself, once per screen.
+ */
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { storage, type KeyValueStore } from '../platform/storage';
+import { readSession, type SessionRecord } from './session';
+
+export type SessionState =
+  | { status: 'loading' }
+  | { status: 'signedIn'; session: SessionRecord }
+  | { status: 'absent' }
+  | { status: 'unreadable'; error: string };
+
+export interface SessionHandle {
+  state: SessionState;
+  /** Read the store again (Retry after an unreadable store, or after another screen wrote it). */
+  reload(): void;
+  /** What sign-in, the details form or logout has just stored (null: removed). */
+  update(session: SessionRecord | null): void;
+}
+
+/** Signed in when the record holds a phone number, as at start-up. */
+export function sessionState(session: SessionRecord | null): SessionState {
+  return session && session.phoneNum ? { status: 'signedIn', session } : { status: 'absent' };
+}
+
+/** The stored record, or null while loading, when absent or unreadable. */
+export function signedInSession(state: SessionState): SessionRecord | null {
+  return state.status === 'signedIn' ? state.session : null;
+}
+
+function useSessionReader(store: KeyValueStore, idle: boolean): SessionHandle {
+  const [state, setState] = useState<SessionState>({ status: 'loading' });
+  const reads = useRef(0);
+  const mounted = useRef(true);
+  const read = useCallback(() => {
+    if (idle) return;
+    const current = ++reads.current;
+    void readSession(store).then((outcome) => {
+      // A newer read or an update wins; nothing is set once the owner has gone.
+      if (!mounted.current || current !== reads.current) return;
+      setState(outcome.ok ? sessionState(outcome.value) : { status: 'unreadable', error: outcome.error });
+    });
+  }, [store, idle]);
+  const reload = useCallback(() => {
+    if (idle) return;
+    setState({ status: 'loading' });
+    read();
+  }, [idle, read]);
+  const update = useCallback((session: SessionRecord | null) => {
+    reads.current += 1;
+    setState(sessionState(session));
+  }, []);
+  useEffect(() => {
+    mounted.current = true;
+    read();
+    return () => {
+      mounted.current = false;
+    };
+  }, [read]);
+  return useMemo(() => ({ state, reload, update }), [state, reload, update]);
+}
+
+const SessionContext = createContext<SessionHandle | null>(null);
+
+export function SessionProvider({
+  children,
+  store = storage,
+}: {
+  children: ReactNode;
+  store?: KeyValueStore;
+}) {
+  const handle = useSessionReader(store, false);
+  return <SessionContext.Provider value={handle}>{children}</SessionContext.Provider>;
+}
+
+/** The session as the app knows it; a screen outside the provider reads it for itself. */
+export function useSession(): SessionHandle {
+  const shared = useContext(SessionContext);
+  // Hooks run in a fixed order: the own reader always exists and stays idle under a provider.
+  const own = useSessionReader(storage, shared !== null);
+  return shared ?? own;
+}
