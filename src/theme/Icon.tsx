@@ -1,7 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import glyphMap from '../../assets/fonts/icons.json';
 import { glyph, type IconName } from './icons';
+
+// Only the glyphs the app uses, cut from Ionicons by `npm run icons`: a few KB instead of the whole font.
+const IconFont = createIconSet(glyphMap, 'marvu-icons', require('../../assets/fonts/icons.ttf'));
 
 interface Props {
   name: IconName;
@@ -14,5 +18,5 @@ interface Props {
 
 /** An icon by the app's icon name. */
 export function Icon({ name, ...rest }: Props) {
-  return <Ionicons name={glyph(name)} {...rest} />;
+  return <IconFont name={glyph(name) as keyof typeof glyphMap} {...rest} />;
 }
