@@ -28,11 +28,11 @@ import {
   lateAmount,
   payNowOffered,
   paymentParams,
+  shownTicketNumbers,
   type BookingDetailsAction,
   type BookingDetailsState,
 } from './bookingDetailsState';
 import { isPaid, monthDayText } from './bookingsState';
-import { ticketNumbersOf } from './calendarEvent';
 import { cardStyles, CancelledMark, Divider, Fact, PaymentFact } from './cardParts';
 import { useAddToCalendar } from './useAddToCalendar';
 
@@ -209,7 +209,7 @@ export function BookingDetails({ route, navigation }: BookingDetailsProps) {
 
 /** The numbers go on the device, so that the offline tickets can show their codes without the network. */
 function keepForOffline(bookingGroupRef: Id, record: BookingDetailRecord) {
-  const numbers = ticketNumbersOf(record.ticketData);
+  const numbers = shownTicketNumbers(record);
   if (numbers.length === 0) return;
   void keepTicketNumbers(bookingGroupRef, numbers).then((kept) => {
     if (!kept.ok) logFailure('BookingDetails', 'keeping the ticket numbers', kept.error);

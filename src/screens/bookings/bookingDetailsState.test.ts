@@ -9,6 +9,7 @@ import {
   payNowOffered,
   paymentParams,
   percentOf,
+  shownTicketNumbers,
   ticketBlocks,
 } from './bookingDetailsState';
 import { makeBookingDetail, makeBookingLine } from '../../testing/bookingsFixtures';
@@ -183,4 +184,14 @@ describe('ticket blocks', () => {
       ['Tower', []],
     ]);
   });
+});
+
+it('the numbers shown: those of the drawn blocks only, trimmed, empty pieces dropped', () => {
+  const ticketData = [
+    makeBookingLine({ ticketType: 'stag', ticketNos: 'S1, S2,' }),
+    makeBookingLine({ ticketType: 'perhead', ticketNos: 'P1' }),
+    makeBookingLine({ ticketType: 'couple', ticketNos: null }),
+  ];
+  expect(shownTicketNumbers({ clubType: 1, combo: null, ticketData })).toEqual(['S1', 'S2']);
+  expect(shownTicketNumbers({ clubType: 9, combo: null, ticketData })).toEqual([]);
 });

@@ -220,3 +220,12 @@ export function ticketBlocks(
     return line ? [{ kind: 'ticket', key: kind, label: LABELS[kind], ...slotOf(line) }] : [];
   });
 }
+
+/** The numbers the booking shows (its blocks' numbers, trimmed, empty pieces dropped), in order. */
+export function shownTicketNumbers(
+  record: Pick<BookingDetailRecord, 'clubType' | 'combo' | 'ticketData'>,
+): string[] {
+  return ticketBlocks(record.clubType, record.combo, record.ticketData).flatMap((block) =>
+    block.ticketNos.map((number) => number.trim()).filter((number) => number !== ''),
+  );
+}

@@ -1,5 +1,4 @@
-import { calendarEventOf, ticketNumbersOf, type CalendarFields } from './calendarEvent';
-import { makeBookingLine } from '../../testing/bookingsFixtures';
+import { calendarEventOf, type CalendarFields } from './calendarEvent';
 
 const booking: CalendarFields = {
   clubName: 'Blue Door',
@@ -7,8 +6,8 @@ const booking: CalendarFields = {
   eventDate: '2026-03-07T00:00:00.000Z',
   startTime: '21:00:00',
   endTime: '23:30:00',
-  ticketData: [makeBookingLine({ ticketNos: 'A1,A2' }), makeBookingLine({ ticketNos: ' B1 ,' })],
 };
+const NUMBERS = ['A1', 'A2', 'B1'];
 const utc = (text: string) => new Date(`${text}Z`);
 
 describe('the calendar entry of a booking', () => {
@@ -52,19 +51,16 @@ describe('the calendar entry of a booking', () => {
       { eventDate: '2026-03-07T23:00:00-05:00' },
       { start: utc('2026-03-07T15:30:00') },
     ],
-    ['no ticket numbers: no notes', { ticketData: null }, { notes: '' }],
   ])('%s', (_name, overrides, expected) => {
-    expect(calendarEventOf({ ...booking, ...overrides })).toMatchObject(expected);
+    expect(calendarEventOf({ ...booking, ...overrides }, NUMBERS)).toMatchObject(expected);
+  });
+
+  it('no ticket numbers: no notes', () => {
+    expect(calendarEventOf(booking, [])?.notes).toBe('');
   });
 
   it('no readable day: no entry', () => {
-    expect(calendarEventOf({ ...booking, eventDate: null })).toBeNull();
-    expect(calendarEventOf({ ...booking, eventDate: 'tonight' })).toBeNull();
-  });
-
-  it('takes every line’s numbers in order, trimmed, empty pieces dropped', () => {
-    expect(
-      ticketNumbersOf([makeBookingLine({ ticketNos: 'C1, C2' }), makeBookingLine({ ticketNos: null })]),
-    ).toEqual(['C1', 'C2']);
+    expect(calendarEventOf({ ...booking, eventDate: null }, NUMBERS)).toBeNull();
+    expect(calendarEventOf({ ...booking, eventDate: 'tonight' }, NUMBERS)).toBeNull();
   });
 });

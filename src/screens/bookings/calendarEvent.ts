@@ -11,7 +11,7 @@ const NIGHT_ENDS_HOUR = 4;
 
 export type CalendarFields = Pick<
   BookingDetailRecord,
-  'clubName' | 'eventName' | 'eventDate' | 'startTime' | 'endTime' | 'ticketData'
+  'clubName' | 'eventName' | 'eventDate' | 'startTime' | 'endTime'
 >;
 
 function titleOf(clubName: string | null, eventName: string | null): string {
@@ -19,21 +19,10 @@ function titleOf(clubName: string | null, eventName: string | null): string {
   return parts.length > 0 ? parts.join(' - ') : 'Marvu booking';
 }
 
-/** Every issued number of the booking, in line order. */
-export function ticketNumbersOf(ticketData: BookingDetailRecord['ticketData']): string[] {
-  return (ticketData ?? []).flatMap((line) =>
-    (line.ticketNos ?? '')
-      .split(',')
-      .map((number) => number.trim())
-      .filter((number) => number !== ''),
-  );
-}
-
-/** Null when the booking names no day to put the entry on. */
-export function calendarEventOf(record: CalendarFields): CalendarEvent | null {
+/** Null when the booking names no day to put the entry on. `numbers`: the ticket numbers shown. */
+export function calendarEventOf(record: CalendarFields, numbers: readonly string[]): CalendarEvent | null {
   const day = venueDayOf(record.eventDate);
   if (!day) return null;
-  const numbers = ticketNumbersOf(record.ticketData);
   const base = {
     title: titleOf(record.clubName, record.eventName),
     notes: numbers.length > 0 ? `Ticket numbers: ${numbers.join(', ')}` : '',

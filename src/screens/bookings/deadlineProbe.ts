@@ -8,14 +8,16 @@ import { calendarEventOf } from './calendarEvent';
 const iso = (instant: Date | null | undefined) => (instant ? instant.toISOString() : null);
 
 const texts = ['2026-03-07', '2026-03-07T00:00:00.000Z', '2026-03-07T21:00:00Z', '2026-03-07T02:00:00'];
-const entry = calendarEventOf({
-  clubName: 'Blue Door',
-  eventName: null,
-  eventDate: '2026-03-07T00:00:00.000Z',
-  startTime: '21:00:00',
-  endTime: '02:00:00',
-  ticketData: null,
-});
+const entry = calendarEventOf(
+  {
+    clubName: 'Blue Door',
+    eventName: null,
+    eventDate: '2026-03-07T00:00:00.000Z',
+    startTime: '21:00:00',
+    endTime: '02:00:00',
+  },
+  [],
+);
 
 process.stdout.write(
   JSON.stringify({

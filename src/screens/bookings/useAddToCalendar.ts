@@ -5,6 +5,7 @@ import { addToCalendar } from '../../platform/calendar';
 import type { BookingDetailRecord } from '../../service/records';
 import type { ScreenGuard } from '../../service/guard';
 import { showToast } from '../../platform/toast';
+import { shownTicketNumbers } from './bookingDetailsState';
 import { calendarEventOf } from './calendarEvent';
 
 export const CALENDAR_ADDED = 'The booking is in your calendar.';
@@ -16,7 +17,7 @@ export function useAddToCalendar(screen: ScreenGuard): (record: BookingDetailRec
   return useCallback(
     (record: BookingDetailRecord) => {
       if (busy.current) return;
-      const event = calendarEventOf(record);
+      const event = calendarEventOf(record, shownTicketNumbers(record));
       if (!event) return showAlert(NO_DAY);
       busy.current = true;
       void screen.guard(addToCalendar(event)).then((outcome) => {
