@@ -1,5 +1,7 @@
 // Which part of src/ may import which (npm run layers). Layers point down:
 // app → screens → components → platform/service → theme/format/config.
+// Violations already in the tree when a rule came in are listed in .dependency-cruiser-known-violations.json
+// (npx depcruise-baseline rewrites it): they are let through until fixed, new ones fail.
 
 const areas = ['startup', 'auth', 'discovery', 'booking', 'bookings', 'account'];
 const lowLayers = '^src/(format|config\\.ts|service|theme|platform)(/|$)';
