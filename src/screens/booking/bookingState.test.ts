@@ -100,7 +100,13 @@ describe('checkout', () => {
       {
         type: 'couponApplied',
         couponId: 'k1',
-        result: { total: 900, discountTotal: 700, totalTickets: 3, discountTickets: [] },
+        result: {
+          total: 900,
+          discountTotal: 700,
+          totalTickets: 3,
+          discountTickets: [],
+          discountTicketsRaw: [],
+        },
       },
       { type: 'couponRemoved' },
     );
