@@ -191,7 +191,7 @@ export function updateUserProfile(
     email: string;
     /** Left out, the member is not sent at all (the checkout's details form has no state). */
     state?: string;
-    gender: string;
+    gender: string | null;
   },
   client = getDefaultClient(),
 ): Promise<Outcome<ProfileUpdateReply | null>> {
