@@ -1,11 +1,15 @@
 import type { ShareText, ShareWay } from './types';
 
-/** A share adapter for tests: keeps every text and answers the way it is told. */
-export function fakeShare(way: ShareWay = 'shared'): ShareText & { texts: string[] } {
-  const texts: string[] = [];
-  const share = async (text: string) => {
-    texts.push(text);
-    return { ok: true as const, way };
-  };
-  return Object.assign(share, { texts });
+export type FakeShare = ShareText & { texts: string[]; way: ShareWay };
+
+/** A share adapter for tests: keeps every text and answers with `way`. */
+export function fakeShare(): FakeShare {
+  const fake: FakeShare = Object.assign(
+    async (text: string) => {
+      fake.texts.push(text);
+      return { ok: true as const, way: fake.way };
+    },
+    { texts: [] as string[], way: 'shared' as ShareWay },
+  );
+  return fake;
 }
