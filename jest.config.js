@@ -1,5 +1,8 @@
 // Two kinds of tests: the app under the Android preset, and the Node-side code (local backend, scripts).
 module.exports = {
+  // A screen test's first render loads React Native through a cold transform cache on a fresh clone (CI):
+  // beyond jest's 5 s on a busy machine, though the test itself is quick.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',

@@ -8,9 +8,10 @@ import { seed } from './seed';
 export type Db = Database.Database;
 
 /** Raised when the stored layout differs: the database is then rebuilt and seeded afresh. */
-const SCHEMA_VERSION = '3';
+const SCHEMA_VERSION = '4';
 
 const TABLES = [
+  'confirmations',
   'coupon_quotes',
   'payments',
   'customer_offers',
@@ -269,6 +270,16 @@ CREATE TABLE payments (
   amount_paise INTEGER NOT NULL,
   created_at TEXT NOT NULL,
   booking_ref TEXT
+);
+
+-- every confirmation booking/updatebookings accepted, a repeated one too, so that tests can count them
+CREATE TABLE confirmations (
+  seq INTEGER PRIMARY KEY,
+  booking_ref TEXT NOT NULL REFERENCES bookings(ref),
+  payment_id TEXT,                 -- null: reserved to pay at the counter
+  amount_paid REAL NOT NULL,
+  repeated INTEGER NOT NULL,       -- 1: the booking was already confirmed this way
+  at TEXT NOT NULL
 );
 
 CREATE TABLE coupon_quotes (key TEXT PRIMARY KEY, created_ms INTEGER NOT NULL);

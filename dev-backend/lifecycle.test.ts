@@ -196,6 +196,44 @@ describe('a booking', () => {
     expect(dataOf(late)).toMatchObject({ bookingStatus: 4, paymentStatus: 1 });
   });
 
+  it('paid online takes the same payment again without change, and no other payment or amount', async () => {
+    const ref = await insert(clubBooking());
+    const paymentId = await pay(app, 6100);
+    const confirm = (id: string, amountPaid = 6100) =>
+      post(app, 'booking/updatebookings', {
+        bookingGroupRef: ref,
+        bookingStatus: '4',
+        paymentStatus: 1,
+        paymentId: id,
+        amountPaid,
+      });
+    expect((await confirm(paymentId)).json.status).toBe(1000);
+    const tickets = async () =>
+      dataOf(await post(app, 'booking/getbookingdetails', { bookingGroupRef: ref })).ticketData;
+    const issued = await tickets();
+
+    // the same report again, e.g. after the first answer was lost: accepted, nothing issued twice
+    expect(dataOf(await confirm(paymentId))).toMatchObject({ bookingStatus: 4, paymentStatus: 1 });
+    expect(await tickets()).toEqual(issued);
+    // a second payment, or the same one for another amount, is not taken
+    expect((await confirm(await pay(app, 6100))).json).toMatchObject({ status: 409, data: null });
+    expect((await confirm(paymentId, 5000)).json).toMatchObject({ status: 402, data: null });
+
+    const records = dataOf(await get(app, `dev/records?customerRef=${KNOWN_CUSTOMER}`)) as {
+      bookings: { bookingGroupRef: string; paymentId: string | null }[];
+      payments: { paymentId: string; bookingGroupRef: string | null }[];
+      confirmations: { bookingGroupRef: string; repeated: boolean }[];
+    };
+    expect(records.bookings.find((b) => b.bookingGroupRef === ref)?.paymentId).toBe(paymentId);
+    expect(records.payments.filter((p) => p.bookingGroupRef === ref).map((p) => p.paymentId)).toEqual([
+      paymentId,
+    ]);
+    expect(records.confirmations.filter((c) => c.bookingGroupRef === ref).map((c) => c.repeated)).toEqual([
+      false,
+      true,
+    ]);
+  });
+
   it.each([
     [
       'a venue closed that night',

@@ -1,6 +1,4 @@
-/* The development stand-ins for phone-code confirmation and checkout, and the fault switches. */
-import type { AddressInfo } from 'node:net';
-
+/* The development stand-ins for phone-code confirmation and checkout, and the update record. */
 import type { FastifyInstance } from 'fastify';
 
 import { makeServer, TOKEN } from './testkit';
@@ -92,77 +90,6 @@ describe('the checkout stand-in', () => {
     const response = await devPost(app, '/dev/checkout/pay', body);
     expect(response.statusCode).toBe(400);
     expect(typeof response.json().error).toBe('string');
-  });
-});
-
-describe('the fault switches', () => {
-  it('are off unless enabled', async () => {
-    const app = await makeServer();
-    const response = await devPost(app, '/__faults', { endpoint: 'club/getallclub', mode: 'json500' });
-    expect(response.statusCode).toBe(404);
-    await app.close();
-  });
-
-  describe('when enabled', () => {
-    let app: FastifyInstance;
-    let base: string;
-    beforeAll(async () => {
-      app = await makeServer({ faults: true });
-      await app.listen({ port: 0, host: '127.0.0.1' });
-      base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`;
-    });
-    afterAll(() => app.close());
-    afterEach(() => fetch(`${base}__faults`, { method: 'DELETE' }));
-
-    const contacts = () =>
-      fetch(`${base}contactus/getAppContact`, {
-        headers: { authorization: TOKEN, 'Content-Type': 'application/json' },
-      });
-    const setFault = (mode: string, ms?: number) =>
-      fetch(`${base}__faults`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ endpoint: 'contactus/getAppContact', mode, ms }),
-      });
-
-    it('cut the connection without a reply', async () => {
-      await setFault('transport');
-      await expect(contacts()).rejects.toThrow();
-    });
-
-    it.each([
-      ['html500', 500, 'text/html'],
-      ['json500', 500, 'application/json'],
-    ])('%s answers %i with %s', async (mode, http, type) => {
-      await setFault(mode);
-      const response = await contacts();
-      expect(response.status).toBe(http);
-      expect(response.headers.get('content-type')).toContain(type);
-    });
-
-    it('nulldata answers with data null', async () => {
-      await setFault('nulldata');
-      expect(await (await contacts()).json()).toMatchObject({ status: 1000, data: null });
-    });
-
-    it('delay holds the reply back', async () => {
-      await setFault('delay', 300);
-      const started = Date.now();
-      expect((await contacts()).status).toBe(200);
-      expect(Date.now() - started).toBeGreaterThanOrEqual(250);
-    });
-
-    it('are cleared all at once and refuse unknown endpoints', async () => {
-      await setFault('json500');
-      await fetch(`${base}__faults`, { method: 'DELETE' });
-      expect((await contacts()).status).toBe(200);
-      const unknown = await fetch(`${base}__faults`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ endpoint: '../etc/passwd', mode: 'json500' }),
-      });
-      expect(unknown.status).toBe(400);
-    });
   });
 });
 

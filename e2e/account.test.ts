@@ -14,9 +14,6 @@ interface Booking {
 let stack: Stack;
 let customerRef: unknown;
 
-const ask = async <T>(method: 'GET' | 'POST', path: string, body?: object): Promise<T> =>
-  (await stack.call<T>(method, path, body)).data;
-
 before(async () => {
   stack = await startStack();
   customerRef = await knownCustomerRef(stack);
@@ -29,18 +26,8 @@ after(async () => {
 
 /** Opens the app signed in as the seeded customer, on the More tab. */
 async function openMore(): Promise<Page> {
-  const page = await stack.newPage();
-  await page.addInitScript(
-    (session) => {
-      if (!window.sessionStorage.getItem('planted')) {
-        window.localStorage.setItem('offlineData', session);
-        window.sessionStorage.setItem('planted', '1');
-      }
-    },
-    JSON.stringify({ customerRef, phoneNum: `+${KNOWN_PHONE}` }),
-  );
-  await page.goto(stack.webUrl);
-  await page.getByTestId('home.list').waitFor({ timeout: 30_000 });
+  // planted once, so that the reload after logout finds the session gone
+  const page = await stack.openHome(customerRef, { once: true });
   await page.getByText('More', { exact: true }).first().click();
   await page.getByTestId('more.screen').waitFor();
   return page;
@@ -48,7 +35,7 @@ async function openMore(): Promise<Page> {
 
 /** The visited list shows past bookings in reply order: the index of the first one at `clubId`. */
 async function visitedIndex(clubId: string): Promise<number> {
-  const bookings = await ask<Booking[]>('POST', 'booking/getallbookings', { customerRef });
+  const bookings = await stack.ask<Booking[]>('POST', 'booking/getallbookings', { customerRef });
   const past = bookings.filter((booking) => Date.parse(booking.eventDate) < Date.now());
   const index = past.findIndex((booking) => booking.clubId === clubId);
   assert.ok(index >= 0, `a past booking at ${clubId}`);
@@ -64,7 +51,7 @@ test('the menu opens the policy pages and the contact numbers', async () => {
   assert.match((await page.getByTestId('more.page').locator('iframe').getAttribute('src')) ?? '', /terms/);
   await page.getByTestId('more.viewerClose').click();
 
-  const contacts = await ask<{ name: string; Phone: string }[]>('GET', 'contactus/getAppContact');
+  const contacts = await stack.ask<{ name: string; Phone: string }[]>('GET', 'contactus/getAppContact');
   await page.getByTestId('more.contact').click();
   await page.getByText('CONTACT US', { exact: true }).waitFor();
   await page.getByTestId(`contact.row.${contacts.length - 1}`).waitFor();
@@ -85,7 +72,7 @@ test('the profile is edited, and a visited venue is rated once', async () => {
   await page.getByTestId('profile.save').click();
   await page.getByTestId('profile.viewCard').waitFor();
   await page.getByText('Meera', { exact: true }).waitFor();
-  const profile = await ask<{ FirstName: string; gender: string }>(
+  const profile = await stack.ask<{ FirstName: string; gender: string }>(
     'POST',
     'customer/GetUserPersonalDetails',
     {
@@ -101,7 +88,7 @@ test('the profile is edited, and a visited venue is rated once', async () => {
   await page.getByTestId('history.input').fill('Lovely evening');
   await page.getByTestId('history.submit').click();
   await page.getByTestId('history.rated').getByText('Lovely evening').waitFor();
-  const stored = await ask<{ ratingsPresent: unknown; Rating: number; Feedback: string }>(
+  const stored = await stack.ask<{ ratingsPresent: unknown; Rating: number; Feedback: string }>(
     'POST',
     'rating/getuserratings',
     { userRef: customerRef, clubId: 'c6' },

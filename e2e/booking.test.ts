@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { formatServiceDate } from '../src/format';
-import { consoleErrors, knownCustomerRef, type Stack, startStack } from './harness';
+import { consoleErrors, knownCustomerRef, type Stack, startStack, venueToday } from './harness';
 
 interface Venue {
   clubId: string;
@@ -17,11 +17,6 @@ interface Booking {
 let stack: Stack;
 let customerRef: unknown;
 
-const ask = async <T>(method: 'GET' | 'POST', path: string, body?: object): Promise<T> =>
-  (await stack.call<T>(method, path, body)).data;
-
-const venueToday = () => new Date(Date.now() - 4 * 3_600_000);
-
 before(async () => {
   stack = await startStack();
   customerRef = await knownCustomerRef(stack);
@@ -32,18 +27,16 @@ after(async () => {
 });
 
 test('a club booking from the venue to "Booked Successfully", with a closed checkout retried', async () => {
-  const venues = await ask<Venue[]>('POST', 'club/getallclub', {
+  const venues = await stack.ask<Venue[]>('POST', 'club/getallclub', {
     category: 'All',
     date1: formatServiceDate(venueToday()),
   });
   const venue = venues.find((v) => v.clubType === 1) ?? venues.find((v) => v.clubType === 3);
   assert.ok(venue, 'a couple-and-stag or per-head venue is open tonight');
-  const before = (await ask<Booking[] | null>('POST', 'booking/getallbookings', { customerRef })) ?? [];
+  const before = (await stack.ask<Booking[] | null>('POST', 'booking/getallbookings', { customerRef })) ?? [];
 
-  const page = await stack.newPage();
-  await stack.plantSession(page, customerRef);
-  await page.goto(stack.webUrl);
-  await page.getByTestId(`home.venue.${venue.clubId}`).click({ timeout: 30_000 });
+  const page = await stack.openHome(customerRef);
+  await page.getByTestId(`home.venue.${venue.clubId}`).click();
 
   // One ticket on the detail screen, then the extra offers.
   await page.getByTestId('detail.continue').waitFor({ timeout: 15_000 });
@@ -64,13 +57,21 @@ test('a club booking from the venue to "Booked Successfully", with a closed chec
   await page.getByTestId('checkout.pay').click();
   await page.getByText('Booked Successfully').waitFor({ timeout: 15_000 });
 
-  const after = (await ask<Booking[]>('POST', 'booking/getallbookings', { customerRef })) ?? [];
+  const after = (await stack.ask<Booking[]>('POST', 'booking/getallbookings', { customerRef })) ?? [];
   assert.equal(after.length, before.length + 1);
   const known = new Set(before.map((b) => b.bookingGroupRef));
   const added = after.find((b) => !known.has(b.bookingGroupRef));
   assert.ok(added);
   assert.equal(Number(added.bookingStatus), 4);
   assert.equal(added.paymentStatus, 1);
+  // the closed checkout issued nothing: one payment, and it settled this booking
+  const records = await stack.records(customerRef);
+  assert.deepEqual(
+    records.payments
+      .filter((p) => p.bookingGroupRef === null || p.bookingGroupRef === added.bookingGroupRef)
+      .map((p) => p.bookingGroupRef),
+    [added.bookingGroupRef],
+  );
 
   const stored = await page.evaluate(() => window.localStorage.getItem('OfflineTickets'));
   const copy = JSON.parse(stored ?? 'null') as { tickets: Booking[] };

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { consoleErrors, KNOWN_PHONE, knownCustomerRef, type Stack, startStack } from './harness';
+import { consoleErrors, knownCustomerRef, type Stack, startStack } from './harness';
 
 // The seeded customer with bookings of every kind.
 
@@ -24,10 +24,7 @@ interface Offer {
 let stack: Stack;
 let customerRef: unknown;
 
-const ask = async <T>(path: string, body: object): Promise<T> =>
-  (await stack.call<T>('POST', path, body)).data;
-
-const bookings = () => ask<Summary[]>('booking/getallbookings', { customerRef });
+const bookings = () => stack.ask<Summary[]>('POST', 'booking/getallbookings', { customerRef });
 
 before(async () => {
   stack = await startStack();
@@ -39,17 +36,6 @@ after(async () => {
   await stack?.stop();
 });
 
-async function openSignedIn(extra: Record<string, string> = {}): Promise<Page> {
-  const page = await stack.newPage();
-  await page.addInitScript(
-    (items) => Object.entries(items).forEach(([key, value]) => window.localStorage.setItem(key, value)),
-    { offlineData: JSON.stringify({ customerRef, phoneNum: `+${KNOWN_PHONE}` }), ...extra },
-  );
-  await page.goto(stack.webUrl);
-  await page.getByTestId('home.list').waitFor({ timeout: 30_000 });
-  return page;
-}
-
 async function openBookingsTab(page: Page) {
   await page.getByRole('tab', { name: /Bookings/ }).click();
   await page.getByTestId('bookings.list').waitFor({ timeout: 15_000 });
@@ -57,7 +43,7 @@ async function openBookingsTab(page: Page) {
 
 test('the bookings tab lists confirmed and cancelled bookings only', async () => {
   const all = await bookings();
-  const page = await openSignedIn();
+  const page = await stack.openHome(customerRef);
   await openBookingsTab(page);
 
   const status = (b: Summary) => Number(b.bookingStatus);
@@ -98,7 +84,7 @@ test('an unpaid reservation: Pay Now opens the checkout for the discounted amoun
   const exact = unpaid.discountTotalAmount * (1 - (unpaid.flatDiscount ?? 0) / 100);
   const amount = Math.round(Number(exact.toFixed(6)));
 
-  const page = await openSignedIn();
+  const page = await stack.openHome(customerRef);
   await openDetails(page, unpaid);
   await page.getByText(`Pay Now (${amount})`, { exact: true }).click();
 
@@ -113,7 +99,7 @@ test('an unpaid reservation: Pay Now opens the checkout for the discounted amoun
 
 test('cancelling asks first; "OK" cancels at the backend and withdraws Pay Now', async () => {
   const unpaid = await upcomingUnpaid();
-  const page = await openSignedIn();
+  const page = await stack.openHome(customerRef);
   await openDetails(page, unpaid);
 
   await page.getByTestId('details.cancel').click();
@@ -126,7 +112,7 @@ test('cancelling asks first; "OK" cancels at the backend and withdraws Pay Now',
   await page.getByTestId('details.cancel').getByText('Cancelled', { exact: true }).waitFor();
   assert.equal(await page.getByTestId('details.payNow').count(), 0);
 
-  const after = await ask<{ bookingStatus: number }>('booking/getbookingdetails', {
+  const after = await stack.ask<{ bookingStatus: number }>('POST', 'booking/getbookingdetails', {
     bookingGroupRef: unpaid.bookingGroupRef,
   });
   assert.equal(Number(after.bookingStatus), 3);
@@ -134,9 +120,9 @@ test('cancelling asks first; "OK" cancels at the backend and withdraws Pay Now',
 });
 
 test('my offers: a redeemed offer leaves the list', async () => {
-  const offers = await ask<Offer[]>('offer/getCustomerOffers', { customerRef });
+  const offers = await stack.ask<Offer[]>('POST', 'offer/getCustomerOffers', { customerRef });
   assert.ok(offers.length > 0, 'the seed holds offers for the customer');
-  const page = await openSignedIn();
+  const page = await stack.openHome(customerRef);
   await page.getByRole('tab', { name: /More/ }).click();
   await page.getByTestId('more.offers').click();
   const card = page.getByTestId(`offers.card.${offers[0].offerTrans}`);
@@ -146,7 +132,7 @@ test('my offers: a redeemed offer leaves the list', async () => {
   await page.getByText('Do you want to redeem the offer', { exact: true }).waitFor();
   await page.getByTestId('alert.OK').click();
   await card.waitFor({ state: 'detached' });
-  const left = await ask<Offer[] | null>('offer/getCustomerOffers', { customerRef });
+  const left = await stack.ask<Offer[] | null>('POST', 'offer/getCustomerOffers', { customerRef });
   assert.ok(!(left ?? []).some((o) => String(o.offerTrans) === String(offers[0].offerTrans)));
   await page.close();
 });
@@ -156,13 +142,9 @@ test('without a network, "View Bookings" shows the stored copy', async () => {
   const context = await stack.browser.newContext({ viewport: { width: 360, height: 740 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript(
-      (items) => Object.entries(items).forEach(([key, value]) => window.localStorage.setItem(key, value)),
-      {
-        offlineData: JSON.stringify({ customerRef, phoneNum: `+${KNOWN_PHONE}` }),
-        OfflineTickets: JSON.stringify({ tickets: stored }),
-      },
-    );
+    await stack.plantSession(page, customerRef, {
+      storage: { OfflineTickets: JSON.stringify({ tickets: stored }) },
+    });
     // Cut the network once the app's code has arrived.
     await context.route('**/_expo/static/js/**', async (route) => {
       const response = await route.fetch();

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { dayOfWeek, formatDisplayDate, formatServiceDate } from '../src/format';
-import { consoleErrors, knownCustomerRef, type Stack, startStack } from './harness';
+import { consoleErrors, knownCustomerRef, pickDay, type Stack, startStack, venueToday } from './harness';
 
 const DAY_MS = 86_400_000;
 const CASINO = 'cs1';
@@ -19,10 +19,6 @@ interface Package {
 let stack: Stack;
 let customerRef: unknown;
 
-const ask = async <T>(path: string, body: object): Promise<T> =>
-  (await stack.call<T>('POST', path, body)).data;
-
-const venueToday = () => new Date(Date.now() - 4 * 3_600_000);
 const weekend = (day: Date) => [0, 5, 6].includes(dayOfWeek(formatServiceDate(day)) ?? -1);
 const priceOn = (pkg: Package, day: Date) => (weekend(day) ? pkg.weekendPrice : pkg.weekdayPrice);
 
@@ -36,28 +32,24 @@ after(async () => {
   await stack?.stop();
 });
 
-async function openHome(): Promise<Page> {
-  const page = await stack.newPage();
-  await stack.plantSession(page, customerRef);
-  await page.goto(stack.webUrl);
-  await page.getByTestId('home.list').waitFor({ timeout: 30_000 });
-  return page;
-}
-
 const shown = async (page: Page, testID: string) => page.getByTestId(testID).innerText();
 
 test('packages at the casino: priced by the day, counted, cleared by a new date, handed on', async () => {
   const today = venueToday();
-  const record = await ask<{ casinoName: string; packages: Package[] }>('casino/getCasinosDetails', {
-    casinoId: CASINO,
-    date: formatServiceDate(today),
-  });
+  const record = await stack.ask<{ casinoName: string; packages: Package[] }>(
+    'POST',
+    'casino/getCasinosDetails',
+    {
+      casinoId: CASINO,
+      date: formatServiceDate(today),
+    },
+  );
   const open = record.packages.map((pkg, index) => ({ pkg, index })).filter(({ pkg }) => !pkg.soldOut);
   const soldOut = record.packages.findIndex((pkg) => pkg.soldOut);
   assert.ok(open.length >= 2 && soldOut >= 0, 'cs1 sells two packages and has a sold-out one');
   const [first, second] = open;
 
-  const page = await openHome();
+  const page = await stack.openHome(customerRef);
   await page.getByTestId('home.category.Casino').click();
   const asked = page.waitForRequest((request) => request.url().endsWith('casino/getCasinosDetails'));
   await page.getByTestId(`home.casino.${CASINO}`).click();
@@ -84,12 +76,8 @@ test('packages at the casino: priced by the day, counted, cleared by a new date,
   for (let offset = 1; offset < 7 && weekend(other) === weekend(today); offset += 1) {
     other = new Date(today.getTime() + offset * DAY_MS);
   }
-  const pad = (n: number) => String(n).padStart(2, '0');
   await page.getByTestId('detail.date').click();
-  await page
-    .getByTestId('datePicker.input')
-    .fill(`${other.getFullYear()}-${pad(other.getMonth() + 1)}-${pad(other.getDate())}`);
-  await page.getByTestId('datePicker.confirm').click();
+  await pickDay(page, other);
   await page.getByTestId('detail.displayDate').getByText(formatDisplayDate(other), { exact: true }).waitFor();
   await page.getByTestId('detail.continue').waitFor();
   assert.equal(await shown(page, 'detail.total'), '0');

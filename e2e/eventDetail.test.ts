@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { formatDisplayDate, formatServiceDate } from '../src/format';
-import { consoleErrors, knownCustomerRef, type Stack, startStack } from './harness';
+import { consoleErrors, knownCustomerRef, pickDay, type Stack, startStack, venueToday } from './harness';
 
 const DAY_MS = 86_400_000;
 
 let stack: Stack;
 let customerRef: unknown;
-
-const ask = async <T>(path: string, body: object): Promise<T> =>
-  (await stack.call<T>('POST', path, body)).data;
-
-const venueToday = () => new Date(Date.now() - 4 * 3_600_000);
 
 before(async () => {
   stack = await startStack();
@@ -26,28 +19,12 @@ after(async () => {
   await stack?.stop();
 });
 
-async function openHome(): Promise<Page> {
-  const page = await stack.newPage();
-  await stack.plantSession(page, customerRef);
-  await page.goto(stack.webUrl);
-  await page.getByTestId('home.list').waitFor({ timeout: 30_000 });
-  return page;
-}
-
-async function pickDay(page: Page, day: Date) {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  await page
-    .getByTestId('datePicker.input')
-    .fill(`${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`);
-  await page.getByTestId('datePicker.confirm').click();
-}
-
 test("choose couple and stag tickets at Dorvan's and continue with the choice", async () => {
   // The first night within a week on which c1 sells tickets.
   let day: Date | null = null;
   for (let offset = 0; offset < 7 && day === null; offset += 1) {
     const candidate = new Date(venueToday().getTime() + offset * DAY_MS);
-    const record = await ask<{ clubOpen: unknown }>('club/getclubdetails', {
+    const record = await stack.ask<{ clubOpen: unknown }>('POST', 'club/getclubdetails', {
       ClubId: 'c1',
       date1: formatServiceDate(candidate),
       userRef: customerRef,
@@ -56,7 +33,7 @@ test("choose couple and stag tickets at Dorvan's and continue with the choice", 
   }
   assert.ok(day, 'c1 is open on some night of the coming week');
 
-  const page = await openHome();
+  const page = await stack.openHome(customerRef);
   if (formatServiceDate(day) !== formatServiceDate(venueToday())) {
     await page.getByTestId('home.date').click();
     await pickDay(page, day);
@@ -83,8 +60,8 @@ test("choose couple and stag tickets at Dorvan's and continue with the choice", 
 });
 
 test('the heart adds the venue to the favourites, and a second tap removes it', async () => {
-  const page = await openHome();
-  const [venue] = await ask<{ clubId: string }[]>('club/getallclub', {
+  const page = await stack.openHome(customerRef);
+  const [venue] = await stack.ask<{ clubId: string }[]>('POST', 'club/getallclub', {
     category: 'All',
     date1: formatServiceDate(venueToday()),
   });
@@ -92,7 +69,9 @@ test('the heart adds the venue to the favourites, and a second tap removes it', 
   await page.getByTestId('detail.displayDate').waitFor({ timeout: 15_000 });
   const favourites = async () =>
     (
-      (await ask<{ clubId: string }[] | null>('favourite/getfavourite', { userReference: customerRef })) ?? []
+      (await stack.ask<{ clubId: string }[] | null>('POST', 'favourite/getfavourite', {
+        userReference: customerRef,
+      })) ?? []
     ).map((f) => f.clubId);
   const before = (await favourites()).includes(venue.clubId);
   await page.getByTestId('detail.favourite').click();

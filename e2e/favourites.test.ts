@@ -14,10 +14,8 @@ interface Favourite {
 let stack: Stack;
 let customerRef: unknown;
 
-const ask = <T>(method: 'GET' | 'POST', path: string, body?: object) => stack.call<T>(method, path, body);
-
 const favourites = async () =>
-  (await ask<Favourite[] | null>('POST', 'favourite/getfavourite', { userReference: customerRef })).data ??
+  (await stack.ask<Favourite[] | null>('POST', 'favourite/getfavourite', { userReference: customerRef })) ??
   [];
 
 before(async () => {
@@ -26,7 +24,7 @@ before(async () => {
   assert.ok(customerRef, 'the seeded customer is known');
   // Whatever the seed holds, the customer has at least these two.
   for (const clubId of ['c1', 'c3'])
-    await ask('POST', 'favourite/addtofavourite', { userRef: customerRef, clubId });
+    await stack.ask('POST', 'favourite/addtofavourite', { userRef: customerRef, clubId });
 });
 
 after(async () => {
@@ -35,10 +33,7 @@ after(async () => {
 
 /** Opens the app signed in as the seeded customer, on the Favourites tab. */
 async function openFavourites(): Promise<Page> {
-  const page = await stack.newPage();
-  await stack.plantSession(page, customerRef);
-  await page.goto(stack.webUrl);
-  await page.getByTestId('home.list').waitFor({ timeout: 30_000 });
+  const page = await stack.openHome(customerRef);
   await page.getByRole('tab', { name: /Favourites/ }).click();
   await page.getByTestId('favourites.list').waitFor({ timeout: 15_000 });
   return page;
@@ -80,12 +75,12 @@ test("the venue's menu pages with the arrows and zooms in the browser", async ()
   await page.getByTestId('favourites.venue.c1').click();
   const menuButton = page.getByText('Food & Drinks Menu', { exact: true });
   await menuButton.waitFor({ timeout: 15_000 });
-  const details = await ask<{ menuURL: string }>('POST', 'club/getclubdetails', {
+  const details = await stack.ask<{ menuURL: string }>('POST', 'club/getclubdetails', {
     ClubId: 'c1',
     date1: formatServiceDate(new Date()),
     userRef: customerRef,
   });
-  const pages = details.data.menuURL === '' ? [] : details.data.menuURL.split(',');
+  const pages = details.menuURL === '' ? [] : details.menuURL.split(',');
   assert.ok(pages.length > 1, 'the seeded venue has a menu of more than one page');
 
   await menuButton.click();
@@ -125,15 +120,12 @@ test("the venue's menu pages with the arrows and zooms in the browser", async ()
 
 test('with no favourites left, the empty state reloads to a newly added one', async () => {
   for (const venue of await favourites())
-    await ask('POST', 'favourite/removefromfavourite', { clubId: venue.clubId, userRef: customerRef });
-  const page = await stack.newPage();
-  await stack.plantSession(page, customerRef);
-  await page.goto(stack.webUrl);
-  await page.getByTestId('home.list').waitFor({ timeout: 30_000 });
+    await stack.ask('POST', 'favourite/removefromfavourite', { clubId: venue.clubId, userRef: customerRef });
+  const page = await stack.openHome(customerRef);
   await page.getByRole('tab', { name: /Favourites/ }).click();
   await page.getByText('No Favourites', { exact: true }).waitFor({ timeout: 15_000 });
 
-  await ask('POST', 'favourite/addtofavourite', { userRef: customerRef, clubId: 'c5' });
+  await stack.ask('POST', 'favourite/addtofavourite', { userRef: customerRef, clubId: 'c5' });
   await page.getByTestId('favourites.reload').click();
   await page.getByTestId('favourites.venue.c5').waitFor();
   await page.close();

@@ -16,6 +16,9 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 
+import type { FaultMode } from '../dev-backend/faults';
+import { venueTodayFrom } from '../src/format';
+
 const root = path.resolve(__dirname, '..');
 
 function setting(name: string): string {
@@ -29,9 +32,62 @@ export const DEV_TOKEN = process.env.EXPO_PUBLIC_API_AUTHORIZATION || 'ZGV2LXRva
 /** The seeded customer with a complete profile, in the form the lookup takes it (no "+"). */
 export const KNOWN_PHONE = '919999900009';
 
+/** The venue's day now: until 4 in the morning the night belongs to the day before. */
+export const venueToday = (): Date => venueTodayFrom(new Date());
+
+/** Chooses a day in the open date picker (the browser build's picker is a date input). */
+export async function pickDay(page: Page, day: Date): Promise<void> {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  await page
+    .getByTestId('datePicker.input')
+    .fill(`${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`);
+  await page.getByTestId('datePicker.confirm').click();
+}
+
 export interface StackOptions {
   /** Turn on the backend's fault switches. */
   faults?: boolean;
+}
+
+export interface FaultSetting {
+  /** A catalogue path, e.g. "club/getallclub". */
+  endpoint: string;
+  mode: FaultMode;
+  /** How long `delay` waits. */
+  ms?: number;
+  /** The switch turns itself off after this many requests. */
+  times?: number;
+}
+
+/** What GET /dev/records answers: the rows as stored, oldest first. */
+export interface BackendRecords {
+  bookings: {
+    bookingGroupRef: string;
+    clubId: string;
+    bookingStatus: number;
+    paymentStatus: number;
+    paymentId: string | null;
+    amountPaid: number;
+    payAtCounter: boolean;
+    createdAt: string;
+  }[];
+  /** The checkout's payments that settled one of these bookings, and those that settled nothing (yet). */
+  payments: { paymentId: string; amount: number; bookingGroupRef: string | null; createdAt: string }[];
+  /** Every confirmation the backend accepted; `repeated` when the booking was already confirmed that way. */
+  confirmations: {
+    bookingGroupRef: string;
+    paymentId: string | null;
+    amountPaid: number;
+    repeated: boolean;
+    at: string;
+  }[];
+}
+
+export interface PlantOptions {
+  /** Further items for the page's local storage. */
+  storage?: Record<string, string>;
+  /** Plant only on the first load of the tab, so that a reload sees what the app left (e.g. after logout). */
+  once?: boolean;
 }
 
 export interface ConsoleLine {
@@ -52,8 +108,18 @@ export interface Stack {
   api: (pathName: string, init?: RequestInit) => Promise<Response>;
   /** An endpoint of the catalogue with the app's headers; the whole reply. */
   call: <T>(method: 'GET' | 'POST', pathName: string, body?: object) => Promise<{ status: number; data: T }>;
+  /** The same, only the reply's `data`. */
+  ask: <T>(method: 'GET' | 'POST', pathName: string, body?: object) => Promise<T>;
   /** Signs the page in as the given customer of the known phone before its scripts run. */
-  plantSession: (page: Page, customerRef: unknown) => Promise<void>;
+  plantSession: (page: Page, customerRef: unknown, options?: PlantOptions) => Promise<void>;
+  /** A new page signed in as the given customer, once the home screen has loaded. */
+  openHome: (customerRef: unknown, options?: PlantOptions) => Promise<Page>;
+  /** Sets a fault switch (the stack must be started with `faults: true`); see dev-backend/README.md. */
+  setFault: (fault: FaultSetting) => Promise<void>;
+  /** Clears every fault switch; a held (hang, stall) reply is let go. */
+  clearFaults: () => Promise<void>;
+  /** The backend's own records of a customer's bookings, payments and confirmations. */
+  records: (customerRef: unknown) => Promise<BackendRecords>;
   stop: () => Promise<void>;
 }
 
@@ -178,6 +244,46 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     const lines: ConsoleLine[] = [];
     const apiUrl = `http://127.0.0.1:${apiPort}/`;
     const api = (pathName: string, init?: RequestInit) => fetch(new URL(pathName, apiUrl), init);
+    const call = async <T>(method: 'GET' | 'POST', pathName: string, body?: object) => {
+      const response = await api(pathName, {
+        method,
+        headers: { 'Content-Type': 'application/json', authorization: DEV_TOKEN },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return (await response.json()) as { status: number; data: T };
+    };
+    const plantSession = async (page: Page, customerRef: unknown, plant: PlantOptions = {}) => {
+      const items = {
+        offlineData: JSON.stringify({ customerRef, phoneNum: `+${KNOWN_PHONE}` }),
+        ...plant.storage,
+      };
+      await page.addInitScript(
+        ({ items, once }) => {
+          if (once && window.sessionStorage.getItem('planted')) return;
+          Object.entries(items).forEach(([key, value]) => window.localStorage.setItem(key, value));
+          if (once) window.sessionStorage.setItem('planted', '1');
+        },
+        { items, once: plant.once ?? false },
+      );
+    };
+
+    const newPage = async () => {
+      const page = await context.newPage();
+      page.on('console', (message: ConsoleMessage) =>
+        lines.push({ type: message.type(), text: message.text() }),
+      );
+      page.on('pageerror', (error) => lines.push({ type: 'pageerror', text: String(error) }));
+      return page;
+    };
+    const faults = async (method: 'POST' | 'DELETE', body?: object) => {
+      const response = await api('__faults', {
+        method,
+        headers: body ? { 'Content-Type': 'application/json' } : {},
+        body: body ? JSON.stringify(body) : undefined,
+      });
+      if (!response.ok)
+        throw new Error(`fault switch refused (${response.status}): ${await response.text()}`);
+    };
 
     return {
       apiUrl,
@@ -186,29 +292,26 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       context,
       console: lines,
       backendLog: backend.log,
-      async newPage() {
-        const page = await context.newPage();
-        page.on('console', (message: ConsoleMessage) =>
-          lines.push({ type: message.type(), text: message.text() }),
-        );
-        page.on('pageerror', (error) => lines.push({ type: 'pageerror', text: String(error) }));
+      newPage,
+      api,
+      call,
+      ask: async <T>(method: 'GET' | 'POST', pathName: string, body?: object) =>
+        (await call<T>(method, pathName, body)).data,
+      plantSession,
+      async openHome(customerRef, plantOptions) {
+        const page = await newPage();
+        await plantSession(page, customerRef, plantOptions);
+        await page.goto(`${webOrigin}/`);
+        await page.getByTestId('home.list').waitFor({ timeout: 30_000 });
         return page;
       },
-      api,
-      async call<T>(method: 'GET' | 'POST', pathName: string, body?: object) {
-        const response = await api(pathName, {
-          method,
-          headers: { 'Content-Type': 'application/json', authorization: DEV_TOKEN },
-          body: body === undefined ? undefined : JSON.stringify(body),
-        });
-        return (await response.json()) as { status: number; data: T };
-      },
-      async plantSession(page, customerRef) {
-        await page.addInitScript(
-          (session) => window.localStorage.setItem('offlineData', session),
-          JSON.stringify({ customerRef, phoneNum: `+${KNOWN_PHONE}` }),
-        );
-      },
+      setFault: (fault) => faults('POST', fault),
+      clearFaults: () => faults('DELETE'),
+      records: (customerRef) =>
+        call<BackendRecords>(
+          'GET',
+          `dev/records?customerRef=${encodeURIComponent(String(customerRef))}`,
+        ).then((reply) => reply.data),
       stop: stopAll,
     };
   } catch (error) {

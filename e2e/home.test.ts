@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { formatDisplayDate, formatServiceDate } from '../src/format';
-import { consoleErrors, KNOWN_PHONE, knownCustomerRef, type Stack, startStack } from './harness';
+import { consoleErrors, knownCustomerRef, pickDay, type Stack, startStack, venueToday } from './harness';
 
 const DAY_MS = 86_400_000;
 
@@ -20,14 +20,8 @@ interface Casino {
 let stack: Stack;
 let customerRef: unknown;
 
-const ask = async <T>(method: 'GET' | 'POST', path: string, body?: object): Promise<T> =>
-  (await stack.call<T>(method, path, body)).data;
-
 const venuesOn = (category: string, day: Date) =>
-  ask<Venue[]>('POST', 'club/getallclub', { category, date1: formatServiceDate(day) });
-
-/** The app's venue day: until 4 in the morning the night belongs to the day before. */
-const venueToday = () => new Date(Date.now() - 4 * 3_600_000);
+  stack.ask<Venue[]>('POST', 'club/getallclub', { category, date1: formatServiceDate(day) });
 
 before(async () => {
   // Fault switches stay off until a test sets one.
@@ -40,15 +34,6 @@ after(async () => {
   await stack?.stop();
 });
 
-/** Opens the app signed in as the seeded customer and waits for the home screen to load. */
-async function openHome(): Promise<Page> {
-  const page = await stack.newPage();
-  await stack.plantSession(page, customerRef);
-  await page.goto(stack.webUrl);
-  await page.getByTestId('home.list').waitFor({ timeout: 30_000 });
-  return page;
-}
-
 async function visible(page: Page, testID: string): Promise<boolean> {
   return page.getByTestId(testID).first().isVisible();
 }
@@ -60,8 +45,8 @@ async function waitForList(page: Page) {
 test('the home shows the offers, the four categories and the venues of the venue day', async () => {
   const today = venueToday();
   const venues = await venuesOn('All', today);
-  const offers = await ask<{ imageURL: string }[]>('GET', 'offer/getOffers');
-  const page = await openHome();
+  const offers = await stack.ask<{ imageURL: string }[]>('GET', 'offer/getOffers');
+  const page = await stack.openHome(customerRef);
 
   await page.getByText(formatDisplayDate(today), { exact: true }).waitFor();
   for (const name of ['All', 'Clubs', 'Pubs', 'Casino']) {
@@ -77,7 +62,7 @@ test('the home shows the offers, the four categories and the venues of the venue
 
 test('switching categories and dates changes the list', async () => {
   const today = venueToday();
-  const page = await openHome();
+  const page = await stack.openHome(customerRef);
 
   // Clubs: only clubs.
   const all = await venuesOn('All', today);
@@ -89,7 +74,7 @@ test('switching categories and dates changes the list', async () => {
   if (pub) assert.equal(await page.getByTestId(`home.venue.${pub.clubId}`).count(), 0, 'a pub under Clubs');
 
   // Casino: the casino list instead of venues.
-  const casinos = await ask<Casino[]>('POST', 'casino/getAllCasinos');
+  const casinos = await stack.ask<Casino[]>('POST', 'casino/getAllCasinos');
   await page.getByTestId('home.category.Casino').click();
   await waitForList(page);
   await page.getByTestId(`home.casino.${casinos[0].casinoId}`).waitFor();
@@ -108,12 +93,8 @@ test('switching categories and dates changes the list', async () => {
   assert.ok(other, 'the seed has a night within a week whose venues differ');
 
   await page.getByTestId('home.date').click();
-  const pad = (n: number) => String(n).padStart(2, '0');
   const { day } = other;
-  await page
-    .getByTestId('datePicker.input')
-    .fill(`${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`);
-  await page.getByTestId('datePicker.confirm').click();
+  await pickDay(page, day);
   await page.getByText(formatDisplayDate(day), { exact: true }).waitFor();
   await waitForList(page);
 
@@ -135,14 +116,10 @@ test('tapping a venue opens EventDetail for it on the chosen day', async () => {
   const day = new Date(today.getTime() + 2 * DAY_MS);
   const [venue] = await venuesOn('All', day);
   assert.ok(venue, 'the seed has venues open in two days');
-  const page = await openHome();
+  const page = await stack.openHome(customerRef);
 
   await page.getByTestId('home.date').click();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  await page
-    .getByTestId('datePicker.input')
-    .fill(`${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`);
-  await page.getByTestId('datePicker.confirm').click();
+  await pickDay(page, day);
   await page.getByText(formatDisplayDate(day), { exact: true }).waitFor();
   const asked = page.waitForRequest((request) => request.url().endsWith('club/getclubdetails'));
   await page.getByTestId(`home.venue.${venue.clubId}`).click();
@@ -158,29 +135,18 @@ test('tapping a venue opens EventDetail for it on the chosen day', async () => {
 test('a failed load offers Retry, which loads the screen once the service answers', async () => {
   const today = venueToday();
   const [venue] = await venuesOn('All', today);
-  const fault = (body?: object) =>
-    stack.api('__faults', {
-      method: body ? 'POST' : 'DELETE',
-      headers: body ? { 'Content-Type': 'application/json' } : {},
-      body: body ? JSON.stringify(body) : undefined,
-    });
-  await fault({ endpoint: 'club/getallclub', mode: 'html500' });
+  await stack.setFault({ endpoint: 'club/getallclub', mode: 'html500' });
   try {
     const page = await stack.newPage();
-    await page.addInitScript(
-      (session) => {
-        window.localStorage.setItem('offlineData', session);
-      },
-      JSON.stringify({ customerRef, phoneNum: `+${KNOWN_PHONE}` }),
-    );
+    await stack.plantSession(page, customerRef);
     await page.goto(stack.webUrl);
     await page.getByTestId('home.failure').waitFor({ timeout: 30_000 });
 
-    await fault();
+    await stack.clearFaults();
     await page.getByTestId('home.retry').click();
     await page.getByTestId(`home.venue.${venue.clubId}`).waitFor();
     await page.close();
   } finally {
-    await fault();
+    await stack.clearFaults();
   }
 });

@@ -25,12 +25,7 @@ test('a first start opens on the splash and reaches sign-in, with a clean consol
 });
 
 test('a signed-in start shows the splash while the update record loads, then the tabs', async () => {
-  const fault = await stack.api('__faults', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ endpoint: 'appupdate/getupdate', mode: 'delay', ms: 1500 }),
-  });
-  assert.equal(fault.status, 200);
+  await stack.setFault({ endpoint: 'appupdate/getupdate', mode: 'delay', ms: 1500 });
   try {
     const page = await stack.newPage();
     await page.addInitScript(() => {
@@ -46,6 +41,6 @@ test('a signed-in start shows the splash while the update record loads, then the
     assert.equal(await page.getByTestId('splash.logo').count(), 0, 'the splash was replaced, not covered');
     await page.close();
   } finally {
-    await stack.api('__faults', { method: 'DELETE' });
+    await stack.clearFaults();
   }
 });

@@ -263,6 +263,12 @@ function confirm(call: Call, booking: BookingRow): Reply {
   if (paymentStatus !== 0 && paymentStatus !== 1) throw badRequest('paymentStatus must be 0 or 1.');
   if (booking.booking_status === STATUS_CANCELLED) throw conflict('The booking is cancelled.');
   const stamp = now.toISOString();
+  const noteConfirmation = (paymentId: string | null, amountPaid: number, repeated: boolean) =>
+    db
+      .prepare(
+        'INSERT INTO confirmations (booking_ref, payment_id, amount_paid, repeated, at) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(booking.ref, paymentId, amountPaid, repeated ? 1 : 0, stamp);
   const reply = () =>
     ok({
       bookingGroupRef: booking.ref,
@@ -273,23 +279,30 @@ function confirm(call: Call, booking: BookingRow): Reply {
   if (paymentStatus === 0) {
     // a counter reservation: confirmed now, paid at the venue
     if (booking.pay_at_counter !== 1) throw conflict('The booking was not made to pay at the counter.');
-    if (booking.booking_status === STATUS_RECORDED) {
-      db.transaction(() => {
+    const repeated = booking.booking_status !== STATUS_RECORDED;
+    db.transaction(() => {
+      if (!repeated) {
         db.prepare('UPDATE bookings SET booking_status = 4, updated_at = ? WHERE ref = ?').run(
           stamp,
           booking.ref,
         );
         issueTicketNumbers(db, booking.ref);
-      })();
-    }
+      }
+      noteConfirmation(null, 0, repeated);
+    })();
     return reply();
   }
 
   const paymentId = body.text('paymentId', { max: 64 });
   const amountPaid = body.number('amountPaid');
   if (booking.payment_status === 1) {
-    if (booking.payment_id === paymentId) return reply(); // the same payment reported again
-    throw conflict('The booking is already paid.');
+    if (booking.payment_id !== paymentId) throw conflict('The booking is already paid.');
+    // the same payment reported again, e.g. after its first answer was lost
+    if (!sameAmount(booking.amount_paid, amountPaid)) {
+      throw new ApiError(402, 'The amount paid does not match the payment.');
+    }
+    noteConfirmation(paymentId, amountPaid, true);
+    return reply();
   }
   checkPayment(db, booking, paymentId, amountPaid);
   db.transaction(() => {
@@ -299,6 +312,7 @@ function confirm(call: Call, booking: BookingRow): Reply {
        WHERE ref = ?`,
     ).run(paymentId, amountPaid, stamp, booking.ref);
     issueTicketNumbers(db, booking.ref);
+    noteConfirmation(paymentId, amountPaid, false);
   })();
   return reply();
 }

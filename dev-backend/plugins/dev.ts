@@ -1,0 +1,133 @@
+/*
+ * Development routes: the update record and the backend's own records (with the token), the phone-code and
+ * checkout stand-ins, and the fault switches when they are on.
+ */
+import type { FastifyPluginAsync } from 'fastify';
+
+import { type Call, ok, type Reply } from '../call';
+import { authorized, type Backend, run } from '../context';
+import { type FaultSwitches, registerFaultRoutes } from '../faults';
+import { getUpdate } from '../handlers/customers';
+import { badRequest } from '../input';
+import { registerStandins } from '../standins';
+
+export interface DevOptions {
+  backend: Backend;
+  switches: FaultSwitches | null;
+  printCode: (line: string) => void;
+}
+
+// {"androidVersion": "1.1.0", "forceUpdate": true} or any subset; {"reset": true} names the app's version again
+function setUpdate(call: Call): Reply {
+  const { db, body } = call;
+  if (body.flag('reset')) {
+    db.prepare(
+      'UPDATE app_update SET android_version = NULL, ios_version = NULL, is_active = 1, force_update = 0 WHERE id = 1',
+    ).run();
+    return getUpdate(call);
+  }
+  const version = (name: string) => {
+    const value = body.text(name, { max: 20, optional: true });
+    if (value !== null && !/^[0-9A-Za-z.\-+]+$/.test(value))
+      throw badRequest(`${name} is not a version name.`);
+    return value;
+  };
+  const flag = (name: string) => (body.isAbsent(name) ? null : body.flag(name) ? 1 : 0);
+  db.prepare(
+    `UPDATE app_update SET android_version = COALESCE(?, android_version), ios_version = COALESCE(?, ios_version),
+       is_active = COALESCE(?, is_active), force_update = COALESCE(?, force_update) WHERE id = 1`,
+  ).run(version('androidVersion'), version('iosVersion'), flag('isActive'), flag('forceUpdate'));
+  return getUpdate(call);
+}
+
+interface BookingRecord {
+  ref: string;
+  venue_id: string;
+  booking_status: number;
+  payment_status: number;
+  payment_id: string | null;
+  amount_paid: number;
+  pay_at_counter: number;
+  created_at: string;
+}
+interface PaymentRecord {
+  id: string;
+  amount_paise: number;
+  booking_ref: string | null;
+  created_at: string;
+}
+interface ConfirmationRecord {
+  booking_ref: string;
+  payment_id: string | null;
+  amount_paid: number;
+  repeated: number;
+  at: string;
+}
+
+/**
+ * A customer's bookings as stored, the checkout's payments that settled them or settled nothing yet, and
+ * every confirmation accepted for them, oldest first: what a test needs to tell "paid once" from "paid twice".
+ */
+function records({ db, query }: Call): Reply {
+  const customerRef = query.id('customerRef');
+  const bookings = db
+    .prepare(
+      `SELECT ref, venue_id, booking_status, payment_status, payment_id, amount_paid, pay_at_counter, created_at
+       FROM bookings WHERE customer_ref = ? ORDER BY created_seq`,
+    )
+    .all(customerRef) as BookingRecord[];
+  const payments = db
+    .prepare(
+      `SELECT id, amount_paise, booking_ref, created_at FROM payments
+       WHERE booking_ref IS NULL OR booking_ref IN (SELECT ref FROM bookings WHERE customer_ref = ?)
+       ORDER BY created_at, rowid`,
+    )
+    .all(customerRef) as PaymentRecord[];
+  const confirmations = db
+    .prepare(
+      `SELECT booking_ref, payment_id, amount_paid, repeated, at FROM confirmations
+       WHERE booking_ref IN (SELECT ref FROM bookings WHERE customer_ref = ?) ORDER BY seq`,
+    )
+    .all(customerRef) as ConfirmationRecord[];
+  return ok({
+    bookings: bookings.map((b) => ({
+      bookingGroupRef: b.ref,
+      clubId: b.venue_id,
+      bookingStatus: b.booking_status,
+      paymentStatus: b.payment_status,
+      paymentId: b.payment_id,
+      amountPaid: b.amount_paid,
+      payAtCounter: b.pay_at_counter === 1,
+      createdAt: b.created_at,
+    })),
+    payments: payments.map((p) => ({
+      paymentId: p.id,
+      amount: p.amount_paise / 100,
+      bookingGroupRef: p.booking_ref,
+      createdAt: p.created_at,
+    })),
+    confirmations: confirmations.map((c) => ({
+      bookingGroupRef: c.booking_ref,
+      paymentId: c.payment_id,
+      amountPaid: c.amount_paid,
+      repeated: c.repeated === 1,
+      at: c.at,
+    })),
+  });
+}
+
+export const devPlugin: FastifyPluginAsync<DevOptions> = async (app, { backend, switches, printCode }) => {
+  app.post('/dev/update', async (request, reply) => {
+    if (!authorized(backend, request, reply)) return reply;
+    const result = run(backend, request, setUpdate);
+    return reply.code(result.http).send(result.body);
+  });
+  app.get('/dev/records', async (request, reply) => {
+    if (!authorized(backend, request, reply)) return reply;
+    const result = run(backend, request, records);
+    return reply.code(result.http).send(result.body);
+  });
+
+  registerStandins(app, { db: backend.db, now: backend.now, printCode });
+  if (switches) registerFaultRoutes(app, switches);
+};
