@@ -12,6 +12,7 @@ import { logFailure } from '../../service/result';
 import { hasCustomerRef } from '../../service/session';
 import { useScreenGuard } from '../../service/useScreenGuard';
 import { useSession } from '../../service/useSession';
+import { nativeDriver } from './motion';
 import type { VenueDetailAction } from './venueDetailState';
 
 const NO_SESSION = 'Nobody is signed in on this device.';
@@ -98,7 +99,7 @@ export function useVenueDetail<R>(loader: VenueDetailLoader<R>): VenueDetailHand
   // `animate`: the blocks rise into place on the first load and stay there after.
   useEffect(() => {
     if (!loaded) return;
-    const spring = Animated.spring(rise, { toValue: 0, useNativeDriver: true });
+    const spring = Animated.spring(rise, { toValue: 0, useNativeDriver: nativeDriver });
     spring.start();
     return () => spring.stop();
   }, [loaded, rise]);
