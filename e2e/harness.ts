@@ -2,9 +2,12 @@
  * Browser-test harness: a fresh local backend (temporary database), a static server for the exported web
  * build, and headless Chromium driven by playwright-core. Ports and paths come from e2e/run.mjs.
  *
- *   const stack = await startStack();
- *   const page = await stack.newPage();
- *   await page.goto(stack.webUrl);
+ *   const stack = await startStack({ faults: true });
+ *   const customerRef = await knownCustomerRef(stack);
+ *   const page = await stack.openHome(customerRef);          // signed in, home loaded
+ *   const venues = await stack.ask('POST', 'club/getallclub', { category: 'All', date1: ... });
+ *   await stack.setFault({ endpoint: 'club/getallclub', mode: 'hang' });   // and stack.clearFaults()
+ *   const { bookings, payments, confirmations } = await stack.records(customerRef);
  *   ...
  *   await stack.stop();
  */

@@ -5,7 +5,14 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { exportWeb, findChromium, freePort, harnessEnv, root } from './webBuild.mjs';
+import {
+  E2E_REQUEST_TIME_LIMIT_MS,
+  exportWeb,
+  findChromium,
+  freePort,
+  harnessEnv,
+  root,
+} from './webBuild.mjs';
 
 const chromium = findChromium();
 const required = process.env.CI === 'true' || process.env.E2E_REQUIRED === '1';
@@ -19,7 +26,7 @@ if (!chromium) {
 
 const apiPort = Number(process.env.E2E_API_PORT) || (await freePort());
 const webPort = Number(process.env.E2E_WEB_PORT) || (await freePort());
-const dist = exportWeb(apiPort);
+const dist = exportWeb(apiPort, { EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: String(E2E_REQUEST_TIME_LIMIT_MS) });
 if (!dist) {
   console.error('e2e: the web export failed');
   process.exit(1);

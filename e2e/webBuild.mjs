@@ -32,11 +32,14 @@ export function freePort() {
   });
 }
 
+/** The browser tests' request time limit: short, so a hung request shows its failure soon, yet above a 5 s delay. */
+export const E2E_REQUEST_TIME_LIMIT_MS = 8000;
+
 /**
  * Exports the web build against the backend at apiPort into a folder of its own (two runs on one machine
- * never share one). Returns the folder, or null when the export failed.
+ * never share one). Returns the folder, or null when the export failed. `settings` are further build variables.
  */
-export function exportWeb(apiPort) {
+export function exportWeb(apiPort, settings = {}) {
   const dist = mkdtempSync(path.join(tmpdir(), 'marvu-web-'));
   console.log(`exporting the web build against http://127.0.0.1:${apiPort}/ …`);
   const build = spawnSync(
@@ -50,6 +53,7 @@ export function exportWeb(apiPort) {
         EXPO_PUBLIC_PHONE_AUTH_PROVIDER: 'local',
         EXPO_PUBLIC_CHECKOUT_PROVIDER: 'local',
         CI: '1',
+        ...settings,
       },
       stdio: ['ignore', 'inherit', 'inherit'],
     },
@@ -67,5 +71,6 @@ export function harnessEnv({ apiPort, webPort, dist, chromium }) {
     E2E_WEB_PORT: String(webPort),
     E2E_DIST: dist,
     CHROMIUM_PATH: chromium,
+    E2E_REQUEST_TIME_LIMIT_MS: String(E2E_REQUEST_TIME_LIMIT_MS),
   };
 }

@@ -60,7 +60,35 @@ run('web', path.join(root, 'node_modules/.bin/expo'), ['start', '--web', '--port
   BROWSER: 'none',
 });
 
-setTimeout(() => {
-  if (!stopping)
-    console.log(`\n  Marvu is starting: open http://localhost:${webPort}/ in a browser (Ctrl-C stops).\n`);
-}, 4000).unref();
+// The address is printed once both servers answer, not on a guess of how long they take.
+const READY_WITHIN_MS = 5 * 60_000;
+
+async function answers(url) {
+  try {
+    await fetch(url, { signal: AbortSignal.timeout(2000) });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function announceWhenReady() {
+  const backendUrl = `http://${host}:${apiPort}/`;
+  const webUrl = `http://localhost:${webPort}/`;
+  const deadline = Date.now() + READY_WITHIN_MS;
+  while (!stopping && Date.now() < deadline) {
+    if ((await answers(backendUrl)) && (await answers(webUrl))) {
+      if (!stopping) console.log(`\n  Marvu is ready: open ${webUrl} in a browser (Ctrl-C stops).\n`);
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  if (!stopping) {
+    console.error(
+      `\n  The servers have not answered for ${READY_WITHIN_MS / 60_000} minutes (backend ${backendUrl}, web ${webUrl}); ` +
+        'see their output above. Ctrl-C stops.\n',
+    );
+  }
+}
+
+void announceWhenReady();

@@ -32,3 +32,16 @@ describe('providers by build variant', () => {
     expect([config.phoneAuthProvider, config.checkoutProvider]).toEqual([phoneAuth, checkout]);
   });
 });
+
+describe('the request time limit', () => {
+  it.each<[string | undefined, number]>([
+    [undefined, 30_000],
+    ['2500', 2500],
+    ['0', 30_000],
+    ['soon', 30_000],
+  ])('EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS=%s gives %i ms', (value, ms) => {
+    const env: Record<string, string> =
+      value === undefined ? {} : { EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: value };
+    expect(configWith(env).requestTimeLimitMs).toBe(ms);
+  });
+});

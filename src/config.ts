@@ -29,10 +29,17 @@ export interface AppConfig {
   checkoutProvider: CheckoutProvider;
   /** Where the local stand-ins for phone-code confirmation and checkout are served. */
   devServicesUrl: string;
+  /** How long a request may take, headers and body together, before it counts as a transport failure. */
+  requestTimeLimitMs: number;
 }
 
 function withSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`;
+}
+
+function positiveMs(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
 }
 
 function pick<T extends string>(value: string | undefined, allowed: readonly T[], fallback: T): T {
@@ -58,6 +65,7 @@ const env = {
   phoneAuthProvider: process.env.EXPO_PUBLIC_PHONE_AUTH_PROVIDER,
   checkoutProvider: process.env.EXPO_PUBLIC_CHECKOUT_PROVIDER,
   devServicesUrl: process.env.EXPO_PUBLIC_DEV_SERVICES_URL,
+  requestTimeLimitMs: process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS,
 };
 
 /** The development token of the local backend; not a real credential. */
@@ -85,4 +93,5 @@ export const config: AppConfig = {
   phoneAuthProvider: pick(env.phoneAuthProvider, PHONE_AUTH_PROVIDERS, release ? 'firebase' : 'local'),
   checkoutProvider: pick(env.checkoutProvider, CHECKOUT_PROVIDERS, release ? 'razorpay' : 'local'),
   devServicesUrl: withSlash(env.devServicesUrl || `${apiBaseUrl}dev/`),
+  requestTimeLimitMs: positiveMs(env.requestTimeLimitMs, 30_000),
 };

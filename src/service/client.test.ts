@@ -85,6 +85,57 @@ describe('against a local server', () => {
   });
 });
 
+describe('the time limit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const never = new Promise<never>(() => undefined);
+  const limited = (fetchImpl: FetchLike) =>
+    createServiceClient({ ...TEST_SETTINGS, requestTimeLimitMs: 30_000 }, fetchImpl);
+
+  it.each<[string, FetchLike]>([
+    ['no headers ever come', () => never],
+    ['the headers come but the body stalls', async () => ({ text: () => never })],
+  ])('ends a request as a transport failure when %s, and cancels it', async (_, fetchImpl) => {
+    let signal: AbortSignal | undefined;
+    const outcome = limited((address, init) => {
+      signal = init.signal;
+      return fetchImpl(address, init);
+    }).send({ method: 'GET', path: 'ok' });
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await outcome).toEqual({ ok: false, error: expect.stringContaining('30 s') });
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it.each<[string, FetchLike]>([
+    ['answers', async () => ({ text: async () => '{"status":1000,"data":[]}' })],
+    [
+      'fails',
+      async () => {
+        throw new Error('refused');
+      },
+    ],
+  ])('leaves no timer behind when the request %s in time', async (_, fetchImpl) => {
+    let signal: AbortSignal | undefined;
+    await limited((address, init) => {
+      signal = init.signal;
+      return fetchImpl(address, init);
+    }).send({ method: 'GET', path: 'ok' });
+    expect(jest.getTimerCount()).toBe(0);
+    expect(signal?.aborted).toBe(false);
+  });
+
+  it('takes its default from the build settings', async () => {
+    const outcome = createServiceClient(TEST_SETTINGS, () => never).send({ method: 'GET', path: 'ok' });
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect((await outcome).ok).toBe(false);
+  });
+});
+
 describe('addresses', () => {
   it.each([
     [{ path: 'offer/getOffers' }, 'http://h:4058/offer/getOffers'],

@@ -1,7 +1,8 @@
 /*
  * ServiceClient: one way to talk to the backend. Every request goes to `apiBaseUrl` + path, carries
  * exactly the two headers (Content-Type and authorization), and its body is decoded as JSON whatever
- * the HTTP status. Nothing is retried, cached or cancelled here; nothing is logged.
+ * the HTTP status. Nothing is retried or cached here; nothing is logged. A request that has not finished
+ * (headers and body) within the time limit is cancelled and ends as a transport failure.
  */
 import type { Result } from './result';
 import { config } from '../config';
@@ -27,12 +28,14 @@ export type SendOutcome = Result<{ reply: ServiceReply }>;
 export interface ServiceSettings {
   apiBaseUrl: string;
   apiAuthorization: string;
+  /** Defaults to the build setting. */
+  requestTimeLimitMs?: number;
 }
 
 /** The part of `fetch` the client uses; tests pass a fake. */
 export type FetchLike = (
   address: string,
-  init: { method: Method; headers: Record<string, string>; body?: string },
+  init: { method: Method; headers: Record<string, string>; body?: string; signal?: AbortSignal },
 ) => Promise<{ text(): Promise<string> }>;
 
 export interface ServiceClient {
@@ -63,18 +66,37 @@ export function createServiceClient(
     'Content-Type': 'application/json',
     authorization: settings.apiAuthorization,
   };
+  const limitMs = settings.requestTimeLimitMs ?? config.requestTimeLimitMs;
   return {
     async send(request) {
       const address = buildAddress(settings.apiBaseUrl, request);
-      const init: Parameters<FetchLike>[1] = { method: request.method, headers: { ...headers } };
-      try {
+      const controller = new AbortController();
+      const init: Parameters<FetchLike>[1] = {
+        method: request.method,
+        headers: { ...headers },
+        signal: controller.signal,
+      };
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      // The race ends the wait even when a fetch ignores the signal; aborting frees the socket when it does not.
+      const expiry = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => {
+          controller.abort();
+          reject(new Error(`No reply within ${limitMs / 1000} s`));
+        }, limitMs);
+      });
+      const exchange = async () => {
         if (request.method === 'POST' && request.body !== undefined) init.body = JSON.stringify(request.body);
         const response = await fetchImpl(address, init);
-        const bodyText = await response.text();
+        return response.text();
+      };
+      try {
+        const bodyText = await Promise.race([exchange(), expiry]);
         const value = JSON.parse(bodyText) as Json;
         return { ok: true, reply: decodeServiceReply(value) };
       } catch (error) {
         return { ok: false, error: errorText(error, settings.apiAuthorization) };
+      } finally {
+        clearTimeout(timer);
       }
     },
   };

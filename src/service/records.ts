@@ -509,12 +509,16 @@ const bookingLineFrom = (o: JsonRecord): BookingLine => ({
 
 export interface CouponResult {
   discountTickets: BookingLine[] | null;
+  /** The same lines as the service sent them, members the app does not read included: sent back as they are. */
+  discountTicketsRaw: Json[] | null;
   total: Num;
   discountTotal: Num;
   totalTickets: Num;
 }
+const rawList = (value: Json): Json[] | null => (Array.isArray(value) ? value : null);
 const couponResultFrom = (o: JsonRecord): CouponResult => ({
   discountTickets: listMember(o, 'discountTickets', bookingLineFrom),
+  discountTicketsRaw: rawList(member(o, 'discountTickets')),
   total: num(o, 'total'),
   discountTotal: num(o, 'discountTotal'),
   totalTickets: num(o, 'totalTickets'),

@@ -8,6 +8,8 @@ import { getAllBookings } from '../../service/endpoints';
 import type { BookingSummary, Id } from '../../service/records';
 import { hasCustomerRef, readSession } from '../../service/session';
 import { useScreenGuard } from '../../service/useScreenGuard';
+import { usePendingPayments } from '../../service/usePendingPayments';
+import { PaymentBanner } from '../../components/PaymentBanner';
 import { BookingCard } from './BookingCard';
 import {
   bookingsReducer,
@@ -24,7 +26,29 @@ export interface BookingsProps {
 export const NO_SESSION = 'No signed-in customer was found on this device.';
 
 /** The customer's confirmed and cancelled bookings; a tab and a stack route alike. */
-export function Bookings({ navigation }: BookingsProps) {
+export function Bookings(props: BookingsProps) {
+  // Above the list in every state: money taken for a booking that is not confirmed yet.
+  const pending = usePendingPayments();
+  return (
+    <View style={styles.screen}>
+      <PaymentBanner
+        payments={pending.records.map((r) => ({
+          bookingGroupRef: r.bookingGroupRef,
+          venue: r.venue,
+          amount: r.amount,
+          paymentId: r.paymentId ?? '',
+          refusal: r.refusal,
+          sending: pending.sending.includes(String(r.bookingGroupRef)),
+        }))}
+        contacts={pending.contacts}
+        onRetry={pending.retry}
+      />
+      <BookingsBody {...props} />
+    </View>
+  );
+}
+
+function BookingsBody({ navigation }: BookingsProps) {
   const [state, dispatch] = useReducer(bookingsReducer, initialBookingsState);
   const screen = useScreenGuard();
 
