@@ -53,6 +53,18 @@ describe('the phone-code stand-in', () => {
     });
   });
 
+  it("runs out a number's codes on request, and only that number's", async () => {
+    const id = await handle('+919999900005');
+    const other = await handle('+919999900006');
+    const expired = await devPost(app, '/dev/phone/expire', { phoneNumber: '+919999900005' });
+    expect(expired.json()).toEqual({ expired: 1 });
+    expect((await confirm(id, '123456')).body).toEqual({
+      error: 'The verification session has expired. Request a new code.',
+    });
+    expect((await confirm(other, '123456')).http).toBe(200);
+    expect((await devPost(app, '/dev/phone/expire', {})).statusCode).toBe(400);
+  });
+
   it.each([['9999900001'], ['+91 99999 00001'], [919999900001], [null]])(
     'refuses the number %p',
     async (number) => {

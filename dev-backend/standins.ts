@@ -99,6 +99,21 @@ export function registerStandins(app: FastifyInstance, { db, now, printCode }: S
     return { user: { uid, phoneNumber: session.phoneNumber } };
   });
 
+  // Lets a test run out a number's codes now instead of waiting ten minutes.
+  app.post('/dev/phone/expire', async (request, reply) => {
+    const phoneNumber = field(request.body, 'phoneNumber');
+    if (typeof phoneNumber !== 'string')
+      return reply.code(400).send({ error: 'The phone number is not valid.' });
+    let expired = 0;
+    for (const [id, session] of sessions) {
+      if (session.phoneNumber === phoneNumber) {
+        sessions.delete(id);
+        expired += 1;
+      }
+    }
+    return { expired };
+  });
+
   app.post('/dev/checkout/pay', async (request, reply) => {
     const amount = field(request.body, 'amount');
     const currency = field(request.body, 'currency');

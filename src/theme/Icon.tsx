@@ -1,11 +1,13 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type { StyleProp, TextStyle } from 'react-native';
+import { Platform, type StyleProp, type TextStyle } from 'react-native';
 
 import glyphMap from '../../assets/fonts/icons.json';
 import { glyph, type IconName } from './icons';
+import { slopFor } from './sizes';
 
 // Only the glyphs the app uses, cut from Ionicons by `npm run icons`: a few KB instead of the whole font.
-const IconFont = createIconSet(glyphMap, 'marvu-icons', require('../../assets/fonts/icons.ttf'));
+const Ionicons = createIconSet(glyphMap, 'marvu-icons', require('../../assets/fonts/icons.ttf'));
+const shipped = (name: IconName) => glyph(name) as keyof typeof glyphMap;
 
 interface Props {
   name: IconName;
@@ -14,9 +16,43 @@ interface Props {
   style?: StyleProp<TextStyle>;
   testID?: string;
   onPress?: () => void;
+  /** What the icon says or does, for a screen reader; without it a plain icon is hidden as decoration. */
+  label?: string;
 }
 
+// A glyph of the icon font means nothing when spoken; pressable icons without a label get these.
+const SPOKEN: Partial<Record<IconName, string>> = {
+  'ios-arrow-round-back': 'Back',
+  'ios-arrow-back': 'Previous',
+  'ios-arrow-forward': 'Next',
+  'ios-add-circle': 'Add',
+  'ios-remove-circle': 'Remove',
+  'ios-calendar': 'Choose date',
+  'ios-heart': 'Favourite',
+  'ios-map': 'Open map',
+  'ios-copy': 'Copy',
+  'ios-call': 'Call',
+};
+
 /** An icon by the app's icon name. */
-export function Icon({ name, ...rest }: Props) {
-  return <IconFont name={glyph(name) as keyof typeof glyphMap} {...rest} />;
+export function Icon({ name, size, onPress, label, ...rest }: Props) {
+  if (onPress) {
+    return (
+      <Ionicons
+        name={shipped(name)}
+        size={size}
+        onPress={onPress}
+        role="button"
+        aria-label={label ?? SPOKEN[name] ?? name.replace(/^ios-/, '').replace(/-/g, ' ')}
+        hitSlop={slopFor(size)}
+        {...rest}
+      />
+    );
+  }
+  if (label) return <Ionicons name={shipped(name)} size={size} role="img" aria-label={label} {...rest} />;
+  return <Ionicons name={shipped(name)} size={size} {...DECORATIVE} {...rest} />;
 }
+
+// A glyph alone says nothing: kept out of the reader (the browser reads `aria-hidden`, Android the other).
+const DECORATIVE =
+  Platform.OS === 'web' ? ({ 'aria-hidden': true } as const) : ({ importantForAccessibility: 'no' } as const);

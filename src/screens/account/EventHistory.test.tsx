@@ -105,3 +105,39 @@ it.each([
   expect(screen.getByText(RATING_PROMPT)).toBeOnTheScreen();
   expect(screen.getAllByRole('button')).toHaveLength(5);
 });
+
+it('keeps the stars inert until the stored rating is in, which then closes rating', async () => {
+  const backend = fakeBackend({
+    [STORED]: { status: 1000, data: { ratingsPresent: true, Rating: 3, Feedback: 'Fine' } },
+  });
+  backend.hold(STORED);
+  await renderHistory();
+  expect(screen.queryAllByRole('button')).toHaveLength(0);
+  fireEvent.press(screen.getByTestId('history.stars.5'));
+  expect(screen.queryByTestId('history.feedback')).toBeNull();
+
+  await backend.release(STORED);
+  expect(icons().filter((name) => name === 'ios-star')).toHaveLength(3);
+  expect(screen.getByTestId('history.rated')).toHaveTextContent('Fine');
+  expect(backend.to(INSERT)).toHaveLength(0);
+});
+
+it.each([
+  [
+    'its message',
+    { status: 409, message: 'You have already rated this venue.' },
+    'You have already rated this venue.',
+  ],
+  ['no message', { status: 1001 }, 'Your rating could not be sent.'],
+  ['no answer', new Error('offline'), 'Your rating could not be sent.'],
+])('a refused rating shows %s, once for a double tap', async (_, reply, text) => {
+  const backend = fakeBackend({ [STORED]: notRated, [INSERT]: reply });
+  await renderHistory();
+  fireEvent.press(screen.getByTestId('history.stars.4'));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('history.submit'));
+    fireEvent.press(screen.getByTestId('history.skip'));
+  });
+  expect(backend.to(INSERT)).toHaveLength(1);
+  expect(screen.getByTestId('history.refusal')).toHaveTextContent(text);
+});

@@ -1,5 +1,6 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { Platform, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { param } from '../../app/routes';
 import type { EventHistoryParams } from '../../app/routes';
@@ -10,10 +11,16 @@ import type { Id } from '../../service/records';
 import { logFailure } from '../../service/result';
 import { useScreenGuard } from '../../service/useScreenGuard';
 import { CachedPicture } from '../../components/CachedPicture';
-import { initialRatingState, promptText, ratedText, ratingReducer } from './eventHistoryState';
+import { initialRatingState, promptText, ratedText, ratingReducer, starsReact } from './eventHistoryState';
 
 export interface EventHistoryProps {
   route: { params?: EventHistoryParams };
+}
+
+function replyMessage(body: unknown): string | null {
+  if (typeof body !== 'object' || body === null || !('message' in body)) return null;
+  const { message } = body as { message: unknown };
+  return typeof message === 'string' ? message : null;
 }
 
 function isId(value: unknown): value is Id {
@@ -30,30 +37,45 @@ export function EventHistory({ route }: EventHistoryProps) {
     }),
   );
   const screen = useScreenGuard();
+  const insets = useSafeAreaInsets();
+  const sending = useRef(false);
   const { customerRef, clubId } = state;
 
   useEffect(() => {
     if (!isId(customerRef) || !isId(clubId)) {
       logFailure('EventHistory', 'rating/getuserratings', 'no customer or venue given');
+      dispatch({ type: 'storedFailed' });
       return;
     }
     void screen.guard(getUserRatings({ userRef: customerRef, clubId })).then((outcome) => {
       if (outcome.ok) return dispatch({ type: 'storedRating', rating: outcome.data });
       logFailure('EventHistory', 'rating/getuserratings', outcome.error);
+      dispatch({ type: 'storedFailed' });
     });
   }, [screen, customerRef, clubId]);
 
   const onStarRatingPress = (stars: number) => dispatch({ type: 'onStarRatingPress', stars });
 
   const submitRatings = () => {
+    if (sending.current) return;
     if (!isId(customerRef) || !isId(clubId)) {
       logFailure('EventHistory', 'rating/insertUserRatings', 'no customer or venue given');
+      dispatch({ type: 'submitFailed' });
       return;
     }
+    sending.current = true;
     const body = { customerRef, clubId, rating: state.starCount, feedback: state.feedback ?? '' };
     void screen.guard(insertUserRatings(body)).then((outcome) => {
-      if (outcome.ok) return dispatch({ type: 'submitted', status: outcome.status });
+      sending.current = false;
+      if (outcome.ok) {
+        return dispatch({
+          type: 'submitted',
+          status: outcome.status,
+          message: replyMessage(outcome.reply.body),
+        });
+      }
       logFailure('EventHistory', 'rating/insertUserRatings', outcome.error);
+      dispatch({ type: 'submitFailed' });
     });
   };
   // "Skip" keeps a text already typed: both send what stands.
@@ -64,7 +86,15 @@ export function EventHistory({ route }: EventHistoryProps) {
   const rated = ratedText(state);
 
   return (
-    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={{
+        paddingBottom: insets.bottom,
+        paddingLeft: insets.left,
+        paddingRight: insets.right,
+      }}
+      keyboardShouldPersistTaps="handled"
+    >
       <StatusBar hidden />
       <View style={styles.header}>
         <CachedPicture uri={state.imageURL} style={styles.picture} />
@@ -73,7 +103,7 @@ export function EventHistory({ route }: EventHistoryProps) {
       <StarRating
         rating={state.starCount}
         onPress={onStarRatingPress}
-        disabled={state.feedbackSkipped}
+        disabled={!starsReact(state)}
         size={36}
         style={styles.stars}
         testID="history.stars"
@@ -90,6 +120,7 @@ export function EventHistory({ route }: EventHistoryProps) {
             value={state.feedback ?? ''}
             onChangeText={(text) => dispatch({ type: 'feedbackChanged', text })}
             placeholder="Enter your message"
+            aria-label="Your feedback"
             placeholderTextColor={palette.fontColor}
             style={styles.input}
             testID="history.input"
@@ -98,6 +129,11 @@ export function EventHistory({ route }: EventHistoryProps) {
             <Button label="Skip" onPress={skipFeedback} style={styles.button} testID="history.skip" />
             <Button label="Submit" onPress={submitFeedback} style={styles.button} testID="history.submit" />
           </View>
+          {state.refusal !== null && (
+            <Text style={styles.refusal} role="alert" testID="history.refusal">
+              {state.refusal}
+            </Text>
+          )}
           <Text style={styles.prompt}>Now a feedback would be appreciated</Text>
         </View>
       )}
@@ -125,6 +161,7 @@ const styles = StyleSheet.create({
   },
   stars: { marginTop: hp(3) },
   block: { alignItems: 'center', marginTop: hp(3), paddingHorizontal: wp(6) },
+  refusal: { color: palette.fontColor, fontSize: 15, textAlign: 'center', marginBottom: hp(1) },
   prompt: { color: palette.fontColor, fontWeight: 'bold', fontSize: 17, textAlign: 'center' },
   input: {
     width: wp(88),

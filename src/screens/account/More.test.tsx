@@ -9,6 +9,7 @@ import { config } from '../../config';
 import { showAlert, type AlertButton, type AlertOptions } from '../../platform/alert';
 import { copyText } from '../../platform/clipboard';
 import { showToast } from '../../platform/toast';
+import { SessionProvider, useSession } from '../../service/useSession';
 import { More, type MoreProps } from './More';
 import { initialMoreState, moreReducer } from './moreState';
 
@@ -124,6 +125,29 @@ describe('More', () => {
         payload: expect.objectContaining({ name: 'SplashScreen' }),
       }),
     );
+  });
+
+  it('OK tells the session provider nobody is signed in, once for a double tap', async () => {
+    const { navigation, parent } = fakeNavigation();
+    function Probe() {
+      return <Text testID="probe">{useSession().state.status}</Text>;
+    }
+    render(
+      <SessionProvider>
+        <More navigation={navigation} />
+        <Probe />
+      </SessionProvider>,
+    );
+    await act(async () => {});
+    expect(screen.getByTestId('probe')).toHaveTextContent('signedIn');
+    fireEvent.press(screen.getByTestId('more.logout'));
+    const ok = lastAlert()[2]?.find((b) => b.text === 'OK');
+    await act(async () => {
+      ok?.onPress?.();
+      ok?.onPress?.();
+    });
+    expect(screen.getByTestId('probe')).toHaveTextContent('absent');
+    expect(parent.dispatch).toHaveBeenCalledTimes(1);
   });
 
   it('a failed removal is reported and the app still restarts', async () => {

@@ -1,5 +1,5 @@
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
-import { useMemo, useReducer } from 'react';
+import { useCallback, useMemo, useReducer } from 'react';
 import {
   Image,
   Platform,
@@ -10,6 +10,7 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fixedColors, fs, hp, Icon, images, palette, wp, type IconName } from '../../theme';
 import { PageViewer } from '../../components/PageViewer';
@@ -18,6 +19,8 @@ import { showAlert } from '../../platform/alert';
 import { copyText } from '../../platform/clipboard';
 import { showToast } from '../../platform/toast';
 import { removeSession } from '../../service/session';
+import { useSession } from '../../service/useSession';
+import { useOnce } from './useOnce';
 import { initialMoreState, moreReducer, type PageKind } from './moreState';
 
 type OutRoute = 'Contact' | 'Bookings' | 'Offers' | 'PersonalProfile';
@@ -41,22 +44,27 @@ type Entry = { text: string; testID: string; onPress: () => void } & (
 export function More({ navigation }: MoreProps) {
   const reducer = useMemo(() => moreReducer(config), []);
   const [state, dispatch] = useReducer(reducer, initialMoreState);
+  const insets = useSafeAreaInsets();
+  const { update: updateSession } = useSession();
+  const firstLogout = useOnce();
 
   const showDetails = (kind: PageKind) => dispatch({ type: 'showDetails', kind });
 
-  const restart = () => {
+  const restart = useCallback(() => {
     const stack = navigation.getParent();
     if (stack) stack.dispatch(StackActions.replace('SplashScreen'));
     // Opened as a stack route the tab bar lies below this screen: start the stack over instead.
     else navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'SplashScreen' }] }));
-  };
+  }, [navigation]);
 
   // Removes the session (`offlineData`) only; the offline bookings copy stays. The backend is not told.
-  const confirmLogout = async () => {
+  const confirmLogout = useCallback(async () => {
+    if (!firstLogout()) return;
     const removed = await removeSession();
-    if (!removed.ok) showAlert('', removed.error);
+    if (removed.ok) updateSession(null);
+    else showAlert('', removed.error);
     restart();
-  };
+  }, [firstLogout, restart, updateSession]);
 
   const logout = () =>
     showAlert(
@@ -116,15 +124,27 @@ export function More({ navigation }: MoreProps) {
   const [developerFirst, developerSecond] = config.developerName;
 
   return (
-    <View style={styles.screen} testID="more.screen">
+    <View
+      style={[
+        styles.screen,
+        { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+      testID="more.screen"
+    >
       <ScrollView contentContainerStyle={styles.menu}>
         {entries.map((entry) => (
-          <Pressable key={entry.text} onPress={entry.onPress} style={styles.row} testID={entry.testID}>
+          <Pressable
+            key={entry.text}
+            role="button"
+            onPress={entry.onPress}
+            style={styles.row}
+            testID={entry.testID}
+          >
             <View style={styles.iconBox}>
               {'icon' in entry ? (
                 <Icon name={entry.icon} size={24} color={palette.fontColor} />
               ) : (
-                <Image source={entry.picture} style={styles.picture} />
+                <Image source={entry.picture} style={styles.picture} aria-hidden />
               )}
             </View>
             <Text style={styles.rowText}>{entry.text}</Text>
@@ -134,7 +154,7 @@ export function More({ navigation }: MoreProps) {
       <View style={styles.footer}>
         <Text style={styles.footerText}>
           {'For queries mail us '}
-          <Text style={styles.email} onPress={copy} testID="more.email">
+          <Text style={styles.email} role="button" onPress={copy} testID="more.email">
             {config.contactEmail}
           </Text>
         </Text>

@@ -156,16 +156,52 @@ it('a save answered 1000 sends the six values and shows the new ones', async () 
 });
 
 it.each([
-  ['another status', { status: 1001 }],
-  ['a failed request', new Error('offline')],
-])('a save with %s stays in edit mode with the values entered', async (_, reply) => {
-  fakeBackend({ ...catalogue(), [UPDATE]: reply });
+  [
+    'a refusal with its message',
+    { status: 400, message: 'email is not an e-mail address.' },
+    'email is not an e-mail address.',
+  ],
+  ['another status without a message', { status: 1001 }, 'Your profile could not be saved.'],
+  ['a failed request', new Error('offline'), 'Your profile could not be saved.'],
+])(
+  'a save answered with %s says so and stays in edit mode with the values entered',
+  async (_, reply, text) => {
+    fakeBackend({ ...catalogue(), [UPDATE]: reply });
+    await renderProfile();
+    fireEvent.press(screen.getByTestId('profile.edit'));
+    fireEvent.changeText(screen.getByTestId('profile.input.LastName'), 'Iyer');
+    await act(async () => fireEvent.press(screen.getByTestId('profile.save')));
+    expect(screen.getByTestId('profile.saveError')).toHaveTextContent(text);
+    expect(screen.getByTestId('profile.editCard')).toBeOnTheScreen();
+    expect(screen.getByTestId('profile.input.LastName').props.value).toBe('Iyer');
+  },
+);
+
+it('a customer who never set a gender saves with the gender left null, once for a double tap', async () => {
+  const backend = fakeBackend(catalogue({ gender: null }));
   await renderProfile();
   fireEvent.press(screen.getByTestId('profile.edit'));
-  fireEvent.changeText(screen.getByTestId('profile.input.LastName'), 'Iyer');
-  await act(async () => fireEvent.press(screen.getByTestId('profile.save')));
-  expect(screen.getByTestId('profile.editCard')).toBeOnTheScreen();
-  expect(screen.getByTestId('profile.input.LastName').props.value).toBe('Iyer');
+  expect(screen.getByTestId('profile.gender.male')).not.toBeChecked();
+  expect(screen.getByTestId('profile.gender.female')).not.toBeChecked();
+  fireEvent.changeText(screen.getByTestId('profile.input.FirstName'), 'Meera');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('profile.save'));
+    fireEvent.press(screen.getByTestId('profile.save'));
+  });
+  expect(backend.to(UPDATE)).toHaveLength(1);
+  expect(backend.to(UPDATE)[0]?.body).toMatchObject({ firstName: 'Meera', gender: null });
+  expect(screen.getByTestId('profile.viewCard')).toBeOnTheScreen();
+});
+
+it('a profile reply without data is a failed load: no placeholders, no edit, Retry', async () => {
+  const backend = fakeBackend({ ...catalogue(), [PROFILE]: { status: 1000, data: null } });
+  await renderProfile();
+  expect(screen.getByText('Could not load your profile.')).toBeOnTheScreen();
+  expect(screen.queryByText('Your Name')).toBeNull();
+  expect(screen.queryByTestId('profile.edit')).toBeNull();
+  backend.replies[PROFILE] = { status: 1000, data: makeProfile() };
+  await act(async () => fireEvent.press(screen.getByTestId('profile.retry')));
+  expect(screen.getByTestId('profile.name')).toHaveTextContent('Asha');
 });
 
 it('a failed load keeps loading and offers Retry, which asks for the failed part only', async () => {
@@ -179,11 +215,15 @@ it('a failed load keeps loading and offers Retry, which asks for the failed part
   expect(screen.getByTestId('profile.viewCard')).toBeOnTheScreen();
 });
 
-it('an unreadable store is reported and nothing is asked', async () => {
+it('an unreadable store is reported, nothing is asked, and Retry reads it again', async () => {
   jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('store broken'));
   const backend = fakeBackend(catalogue());
   await renderProfile();
   expect(showAlert).toHaveBeenCalledWith('', 'store broken');
   expect(backend.sent).toEqual([]);
-  expect(screen.getByTestId('profile.loading')).toBeOnTheScreen();
+  expect(screen.getByText('Could not load your profile.')).toBeOnTheScreen();
+  await act(async () => fireEvent.press(screen.getByTestId('profile.retry')));
+  await act(async () => {});
+  expect(backend.to(PROFILE)).toHaveLength(1);
+  expect(screen.getByTestId('profile.name')).toHaveTextContent('Asha');
 });

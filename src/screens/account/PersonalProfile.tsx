@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -9,6 +9,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/routes';
 import { Button, buttonColors, fixedColors, fs, hp, Icon, palette, wp, type IconName } from '../../theme';
@@ -16,13 +17,17 @@ import { showAlert } from '../../platform/alert';
 import { getAllBookings, getUserPersonalDetails, updateUserProfile } from '../../service/endpoints';
 import type { Id } from '../../service/records';
 import { logFailure } from '../../service/result';
-import { hasCustomerRef, readSession } from '../../service/session';
+import { hasCustomerRef } from '../../service/session';
+import { useSession } from '../../service/useSession';
 import { useScreenGuard } from '../../service/useScreenGuard';
 import { EventCard } from '../../components/EventCard';
 import {
   historyParams,
   initialProfileState,
   inputText,
+  LOAD_FAILED,
+  saveResult,
+  SAVE_FAILED,
   profileReducer,
   profileUpdate,
   shownText,
@@ -44,6 +49,9 @@ const FIELDS: { field: ProfileField; placeholder: string }[] = [
 export function PersonalProfile({ navigation }: PersonalProfileProps) {
   const [state, dispatch] = useReducer(profileReducer, initialProfileState);
   const screen = useScreenGuard();
+  const insets = useSafeAreaInsets();
+  const { state: session, reload } = useSession();
+  const saving = useRef(false);
 
   const getPersonalData = useCallback(
     (customerRef: Id) => {
@@ -77,18 +85,32 @@ export function PersonalProfile({ navigation }: PersonalProfileProps) {
     [getPersonalData, getEventsData],
   );
 
+  // One load per customer the session names; an unreadable or empty session offers "Retry".
+  const loadedFor = useRef<Id | null>(null);
   useEffect(() => {
-    void screen.guard(readSession()).then((read) => {
-      if (!read.ok) return showAlert('', read.error);
-      if (!hasCustomerRef(read.value)) return;
-      const { customerRef } = read.value;
-      dispatch({ type: 'customerRefRead', customerRef });
-      getData(customerRef);
-    });
-  }, [screen, getData]);
+    if (session.status === 'loading') return;
+    if (session.status === 'unreadable') {
+      showAlert('', session.error);
+      dispatch({ type: 'sessionFailed' });
+      return;
+    }
+    const record = session.status === 'signedIn' ? session.session : null;
+    if (!hasCustomerRef(record)) {
+      dispatch({ type: 'sessionFailed' });
+      return;
+    }
+    const { customerRef } = record;
+    if (loadedFor.current === customerRef) return;
+    loadedFor.current = customerRef;
+    dispatch({ type: 'customerRefRead', customerRef });
+    getData(customerRef);
+  }, [session, getData]);
 
   const retry = (kinds: ProfileRequest[]) => {
-    if (state.customerRef === null) return;
+    if (state.customerRef === null || state.sessionFailed) {
+      reload();
+      return;
+    }
     if (kinds.includes('personal')) getPersonalData(state.customerRef);
     if (kinds.includes('events')) getEventsData(state.customerRef);
   };
@@ -97,20 +119,28 @@ export function PersonalProfile({ navigation }: PersonalProfileProps) {
 
   const editSubmit = () => {
     const { customerRef } = state;
-    if (customerRef === null) return;
+    if (customerRef === null || saving.current) return;
+    saving.current = true;
     void screen.guard(updateUserProfile(profileUpdate({ ...state, customerRef }))).then((outcome) => {
-      if (outcome.ok) return dispatch({ type: 'saved', status: outcome.status });
-      logFailure('PersonalProfile', 'customer/updateuserprofile', outcome.error);
+      saving.current = false;
+      if (!outcome.ok) {
+        logFailure('PersonalProfile', 'customer/updateuserprofile', outcome.error);
+        return dispatch({ type: 'saveRefused', message: SAVE_FAILED });
+      }
+      const result = saveResult(outcome.status, outcome.reply.body);
+      dispatch(result.saved ? { type: 'saved' } : { type: 'saveRefused', message: result.message });
     });
   };
 
+  const edges = { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right };
+
   if (state.loading) {
-    const stalled = state.customerRef !== null && state.failed.length > 0;
+    const stalled = state.sessionFailed || (state.customerRef !== null && state.failed.length > 0);
     return (
-      <View style={styles.centred}>
+      <View style={[styles.centred, edges, { paddingBottom: insets.bottom }]}>
         {stalled ? (
           <View style={styles.failure} testID="profile.failure">
-            <Text style={styles.failureText}>Could not load your profile.</Text>
+            <Text style={styles.failureText}>{LOAD_FAILED}</Text>
             <Button
               label="Retry"
               onPress={() => retry(state.failed)}
@@ -129,8 +159,9 @@ export function PersonalProfile({ navigation }: PersonalProfileProps) {
     const colors = buttonColors(state.gender === value);
     return (
       <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ selected: state.gender === value }}
+        role="radio"
+        aria-checked={state.gender === value}
+        aria-label={label}
         onPress={() => dispatch({ type: 'genderChosen', gender: value })}
         style={[styles.genderPart, { backgroundColor: colors.backgroundColor }]}
         testID={`profile.gender.${value}`}
@@ -144,7 +175,12 @@ export function PersonalProfile({ navigation }: PersonalProfileProps) {
   const card = state.editable ? (
     <View style={styles.card} testID="profile.editCard">
       <Button label="Save" onPress={editSubmit} style={styles.save} testID="profile.save" />
-      <View style={styles.genderSwitch}>
+      {state.saveError !== null && (
+        <Text style={styles.saveError} role="alert" testID="profile.saveError">
+          {state.saveError}
+        </Text>
+      )}
+      <View style={styles.genderSwitch} role="radiogroup" aria-label="Gender">
         {genderPart('male', 'Male', 'ios-man')}
         {genderPart('female', 'Female', 'ios-woman')}
       </View>
@@ -154,6 +190,7 @@ export function PersonalProfile({ navigation }: PersonalProfileProps) {
           value={inputText(state[field])}
           onChangeText={(value) => dispatch({ type: 'fieldChanged', field, value })}
           placeholder={placeholder}
+          aria-label={placeholder}
           placeholderTextColor={fixedColors.muted}
           style={styles.input}
           testID={`profile.input.${field}`}
@@ -162,7 +199,14 @@ export function PersonalProfile({ navigation }: PersonalProfileProps) {
     </View>
   ) : (
     <View style={styles.card} testID="profile.viewCard">
-      <Pressable onPress={edit} style={styles.edit} testID="profile.edit">
+      <Pressable
+        role="button"
+        aria-label="Edit"
+        onPress={edit}
+        hitSlop={8}
+        style={styles.edit}
+        testID="profile.edit"
+      >
         <Icon name="ios-create" size={22} color={palette.fontColor} />
         <Text style={styles.editText}>EDIT</Text>
       </Pressable>
@@ -177,7 +221,7 @@ export function PersonalProfile({ navigation }: PersonalProfileProps) {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, edges]}>
       {card}
       <Text style={styles.heading}>Clubs You Visited</Text>
       <ScrollView style={styles.visited} testID="profile.visited">
@@ -187,6 +231,7 @@ export function PersonalProfile({ navigation }: PersonalProfileProps) {
           state.eventsData.map((booking, index) => (
             <Pressable
               key={`${String(booking.bookingGroupRef)}-${index}`}
+              role="button"
               onPress={() => navigation.navigate('EventHistory', historyParams(state.customerRef, booking))}
               testID={`profile.visit.${index}`}
             >
@@ -200,12 +245,13 @@ export function PersonalProfile({ navigation }: PersonalProfileProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.primary, paddingTop: hp(3) },
+  screen: { flex: 1, backgroundColor: palette.primary },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.primary },
   failure: { alignItems: 'center', paddingHorizontal: 24 },
   failureText: { color: palette.fontColor, fontSize: 14, textAlign: 'center', marginBottom: 16 },
   retry: { paddingHorizontal: 28 },
   card: {
+    marginTop: hp(3),
     width: wp(92),
     alignSelf: 'center',
     backgroundColor: palette.secondary,
@@ -217,6 +263,7 @@ const styles = StyleSheet.create({
   editText: { color: palette.fontColor, fontSize: 10 },
   phone: { color: palette.fontColor, fontSize: fs(2.2), fontWeight: 'bold' },
   detail: { color: palette.fontColor, fontSize: fs(1.8), marginTop: 6 },
+  saveError: { color: palette.fontColor, fontSize: 14, marginTop: 8 },
   save: { alignSelf: 'flex-end', paddingHorizontal: 22, paddingVertical: 6 },
   genderSwitch: { flexDirection: 'row', marginVertical: hp(1.5), borderRadius: 4, overflow: 'hidden' },
   genderPart: {

@@ -16,13 +16,21 @@ export interface RatingState {
   /** Null only for a stored rating that came without a feedback text. */
   feedback: string | null;
   isRated: boolean | null;
+  /** The stored-rating reply (or its failure) is in: only then do the stars react. */
+  storedChecked: boolean;
+  /** Why the last rating was refused, shown under the feedback entry. */
+  refusal: string | null;
 }
+
+export const RATING_REFUSED = 'Your rating could not be sent.';
 
 export type RatingAction =
   | { type: 'storedRating'; rating: UserRating | null }
+  | { type: 'storedFailed' }
   | { type: 'onStarRatingPress'; stars: number }
   | { type: 'feedbackChanged'; text: string }
-  | { type: 'submitted'; status: number | null };
+  | { type: 'submitted'; status: number | null; message?: string | null }
+  | { type: 'submitFailed'; message?: string | null };
 
 export function initialRatingState(params: {
   customerRef?: Ref;
@@ -40,6 +48,8 @@ export function initialRatingState(params: {
     feedbackSkipped: false,
     feedback: '',
     isRated: null,
+    storedChecked: false,
+    refusal: null,
   };
 }
 
@@ -47,25 +57,39 @@ export function ratingReducer(state: RatingState, action: RatingAction): RatingS
   switch (action.type) {
     case 'storedRating': {
       const stored = action.rating;
-      if (!stored || !isSet(stored.ratingsPresent)) return state;
+      if (!stored || !isSet(stored.ratingsPresent)) return { ...state, storedChecked: true };
+      // A stored rating is final, even over stars tapped meanwhile: the entry closes.
       return {
         ...state,
         starCount: stored.Rating ?? 0,
         feedback: stored.Feedback,
         feedbackSkipped: true,
+        ratingClicked: false,
         isRated: true,
+        storedChecked: true,
       };
     }
+    case 'storedFailed':
+      return { ...state, storedChecked: true };
     case 'onStarRatingPress':
-      if (state.feedbackSkipped) return state;
+      if (!starsReact(state)) return state;
       return { ...state, starCount: action.stars, ratingClicked: true };
     case 'feedbackChanged':
       return { ...state, feedback: action.text };
     case 'submitted':
-      if (action.status !== STATUS_OK) return state;
-      return { ...state, feedbackSkipped: true, ratingClicked: false, isRated: true };
+      if (action.status !== STATUS_OK) return { ...state, refusal: refusalText(action.message) };
+      return { ...state, feedbackSkipped: true, ratingClicked: false, isRated: true, refusal: null };
+    case 'submitFailed':
+      return { ...state, refusal: refusalText(action.message) };
   }
 }
+
+function refusalText(message: string | null | undefined): string {
+  return message && message.trim() !== '' ? message : RATING_REFUSED;
+}
+
+/** The stars react once the stored rating is known and while no rating is final. */
+export const starsReact = (state: RatingState): boolean => state.storedChecked && !state.feedbackSkipped;
 
 export const RATING_PROMPT = 'Sure you had a great time but consider Rating the place';
 

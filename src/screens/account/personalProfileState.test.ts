@@ -3,6 +3,9 @@ import {
   initialProfileState,
   inputText,
   profileReducer,
+  profileUpdate,
+  SAVE_FAILED,
+  saveResult,
   shownText,
   visitedBookings,
 } from './personalProfileState';
@@ -62,10 +65,47 @@ describe('profileReducer', () => {
     }
   });
 
-  it('leaves edit mode only on status 1000', () => {
-    const editing = profileReducer(initialProfileState, { type: 'edit' });
-    expect(profileReducer(editing, { type: 'saved', status: 1001 }).editable).toBe(true);
-    expect(profileReducer(editing, { type: 'saved', status: null }).editable).toBe(true);
-    expect(profileReducer(editing, { type: 'saved', status: 1000 }).editable).toBe(false);
+  it('takes a profile reply without a record as a failed load, and opens no edit mode before a profile', () => {
+    const state = profileReducer(initialProfileState, { type: 'personalReceived', profile: null });
+    expect(state).toMatchObject({ personalDataLoaded: false, failed: ['personal'], loading: true });
+    expect(profileReducer(state, { type: 'edit' }).editable).toBe(false);
+  });
+
+  it('keeps edit mode and the message on a refusal; a save clears both', () => {
+    const profile = { Phone: '+91', FirstName: 'A', LastName: 'B', Email: 'e', gender: null, state: null };
+    const loaded = profileReducer(initialProfileState, { type: 'personalReceived', profile });
+    const editing = profileReducer(loaded, { type: 'edit' });
+    const refused = profileReducer(editing, { type: 'saveRefused', message: 'No.' });
+    expect(refused).toMatchObject({ editable: true, saveError: 'No.' });
+    expect(profileReducer(refused, { type: 'saved' })).toMatchObject({ editable: false, saveError: null });
+  });
+});
+
+describe('saveResult', () => {
+  it.each([
+    [1000, {}, { saved: true }],
+    [
+      400,
+      { message: 'email is not an e-mail address.' },
+      { saved: false, message: 'email is not an e-mail address.' },
+    ],
+    [1001, { message: '  ' }, { saved: false, message: SAVE_FAILED }],
+    [null, null, { saved: false, message: SAVE_FAILED }],
+    [1001, { message: 7 }, { saved: false, message: SAVE_FAILED }],
+  ])('status %p, body %p', (status, body, result) => {
+    expect(saveResult(status, body)).toEqual(result);
+  });
+});
+
+describe('profileUpdate', () => {
+  it('sends a gender never set as null, and empty texts for unset ones', () => {
+    expect(profileUpdate({ ...initialProfileState, customerRef: 'CU9' })).toEqual({
+      customerRef: 'CU9',
+      firstName: '',
+      lastName: '',
+      email: '',
+      state: '',
+      gender: null,
+    });
   });
 });

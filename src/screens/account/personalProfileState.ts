@@ -24,10 +24,18 @@ export interface ProfileState {
   state: string | null;
   /** Requests whose last answer was a failure: the loading indicator would stay, so "Retry" is offered. */
   failed: ProfileRequest[];
+  /** The stored session could not be read or names no customer: "Retry" reads it again. */
+  sessionFailed: boolean;
+  /** Why the last save was refused; shown in edit mode until the next save. */
+  saveError: string | null;
 }
+
+export const LOAD_FAILED = 'Could not load your profile.';
+export const SAVE_FAILED = 'Your profile could not be saved.';
 
 export type ProfileAction =
   | { type: 'customerRefRead'; customerRef: Id }
+  | { type: 'sessionFailed' }
   | { type: 'requested'; kind: ProfileRequest }
   | { type: 'requestFailed'; kind: ProfileRequest }
   | { type: 'personalReceived'; profile: CustomerProfile | null }
@@ -35,7 +43,8 @@ export type ProfileAction =
   | { type: 'edit' }
   | { type: 'fieldChanged'; field: ProfileField; value: string }
   | { type: 'genderChosen'; gender: 'male' | 'female' }
-  | { type: 'saved'; status: number | null };
+  | { type: 'saved' }
+  | { type: 'saveRefused'; message: string };
 
 export const initialProfileState: ProfileState = {
   customerRef: null,
@@ -51,6 +60,8 @@ export const initialProfileState: ProfileState = {
   gender: null,
   state: null,
   failed: [],
+  sessionFailed: false,
+  saveError: null,
 };
 
 /** Bookings whose event lies before `now`, whatever their status, in reply order. */
@@ -84,7 +95,9 @@ function loadData(state: ProfileState): ProfileState {
 export function profileReducer(state: ProfileState, action: ProfileAction): ProfileState {
   switch (action.type) {
     case 'customerRefRead':
-      return { ...state, customerRef: action.customerRef };
+      return { ...state, customerRef: action.customerRef, sessionFailed: false };
+    case 'sessionFailed':
+      return { ...state, sessionFailed: true };
     case 'requested':
       return { ...state, failed: state.failed.filter((kind) => kind !== action.kind) };
     case 'requestFailed':
@@ -93,14 +106,16 @@ export function profileReducer(state: ProfileState, action: ProfileAction): Prof
         : { ...state, failed: [...state.failed, action.kind] };
     case 'personalReceived': {
       const p = action.profile;
+      // No profile record is a failed load: the placeholders would pass for an empty profile and a save would clear it.
+      if (p === null) return profileReducer(state, { type: 'requestFailed', kind: 'personal' });
       return loadData({
         ...state,
-        Phone: p?.Phone ?? null,
-        FirstName: p?.FirstName ?? null,
-        LastName: p?.LastName ?? null,
-        Email: p?.Email ?? null,
-        gender: p?.gender ?? null,
-        state: p?.state ?? null,
+        Phone: p.Phone,
+        FirstName: p.FirstName,
+        LastName: p.LastName,
+        Email: p.Email,
+        gender: p.gender,
+        state: p.state,
         personalDataLoaded: true,
       });
     }
@@ -111,17 +126,19 @@ export function profileReducer(state: ProfileState, action: ProfileAction): Prof
         eventsDataLoaded: true,
       });
     case 'edit':
-      return { ...state, editable: true };
+      return state.personalDataLoaded ? { ...state, editable: true } : state;
     case 'fieldChanged':
       return { ...state, [action.field]: action.value };
     case 'genderChosen':
       return { ...state, gender: action.gender };
     case 'saved':
-      return action.status === STATUS_OK ? { ...state, editable: false } : state;
+      return { ...state, editable: false, saveError: null };
+    case 'saveRefused':
+      return { ...state, saveError: action.message };
   }
 }
 
-/** The body of customer/updateuserprofile: the six values as they stand (nothing is validated). */
+/** The body of customer/updateuserprofile: the six values as they stand (nothing is validated); a gender never set stays null. */
 export function profileUpdate(state: ProfileState & { customerRef: Id }) {
   return {
     customerRef: state.customerRef,
@@ -129,7 +146,23 @@ export function profileUpdate(state: ProfileState & { customerRef: Id }) {
     lastName: state.LastName ?? '',
     email: state.Email ?? '',
     state: state.state ?? '',
-    gender: state.gender ?? '',
+    gender: state.gender,
+  };
+}
+
+/** What a save's reply means: saved on status 1000, otherwise the reply's own message or the fallback. */
+export function saveResult(
+  status: number | null,
+  body: unknown,
+): { saved: true } | { saved: false; message: string } {
+  if (status === STATUS_OK) return { saved: true };
+  const message =
+    typeof body === 'object' && body !== null && 'message' in body
+      ? (body as { message: unknown }).message
+      : null;
+  return {
+    saved: false,
+    message: typeof message === 'string' && message.trim() !== '' ? message : SAVE_FAILED,
   };
 }
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, DeviceEventEmitter, Text } from 'react-native';
 
 import { config } from '../../config';
 import type { FakePhoneAuth } from '../../platform/phoneAuth/fake';
@@ -159,6 +159,100 @@ describe('code entry', () => {
     expect(screen.getByText('Error: The verification code is invalid.')).toBeTruthy();
     expect(screen.getByTestId('login.code')).toBeTruthy();
     expect(net.asked).toEqual([]);
+  });
+});
+
+describe('a new code', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2026-12-20T18:00:00Z') }));
+  afterEach(() => jest.useRealTimers());
+
+  const later = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+  const label = (testID: string) => screen.getByTestId(testID).findByType(Text).props.children;
+
+  it('sends one code for a double tap on "Login"', async () => {
+    renderLogin();
+    fireEvent.changeText(screen.getByTestId('login.phone'), '+919999900009');
+    fireEvent.press(screen.getByTestId('login.accept'));
+    fireEvent.press(screen.getByTestId('login.submit'));
+    fireEvent.press(screen.getByTestId('login.submit'));
+    expect(fake.sentTo).toEqual(['+919999900009']);
+  });
+
+  it('offers "Resend code" after a cooldown counted down on the button, and verifies against the new code', async () => {
+    renderLogin();
+    await requestCode();
+    const resend = screen.getByTestId('login.resend');
+    expect(resend).toBeDisabled();
+    expect(label('login.resend')).toBe('Resend code (30)');
+    fireEvent.press(resend);
+    expect(fake.sentTo).toHaveLength(1);
+
+    await later(12_000);
+    expect(label('login.resend')).toBe('Resend code (18)');
+    await later(18_000);
+    expect(label('login.resend')).toBe('Resend code');
+    expect(resend).toBeEnabled();
+
+    fireEvent.changeText(screen.getByTestId('login.code'), '111111');
+    fireEvent.press(resend);
+    fireEvent.press(resend);
+    expect(fake.sentTo).toEqual(['+919999900009', '+919999900009']);
+    const second = { verificationId: 'v-2' };
+    await act(async () => fake.answerSend({ ok: true, handle: second }));
+    // the code typed for the old one is gone, and the cooldown starts again
+    expect(screen.getByTestId('login.code').props.value).toBe('');
+    expect(label('login.resend')).toBe('Resend code (30)');
+
+    await typeCodeAndVerify('123456');
+    expect(fake.tried).toEqual([{ handle: second, code: '123456' }]);
+  });
+
+  it('keeps the code entry with the message when a resend is refused', async () => {
+    renderLogin();
+    await requestCode();
+    await later(30_000);
+    fireEvent.press(screen.getByTestId('login.resend'));
+    await act(async () => fake.answerSend({ ok: false, error: 'Quota exceeded.' }));
+    expect(screen.getByText('Quota exceeded.')).toBeTruthy();
+    expect(screen.getByTestId('login.code')).toBeTruthy();
+    expect(screen.getByTestId('login.resend')).toBeEnabled();
+  });
+
+  it('returns to the number entry after too many attempts; the cooldown holds on "Login" too', async () => {
+    renderLogin();
+    await requestCode();
+    await typeCodeAndVerify('000000');
+    await act(async () => fake.answerConfirm({ ok: false, error: 'Too many attempts. Request a new code.' }));
+    expect(screen.getByText('Error: Too many attempts. Request a new code.')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('login.changeNumber'));
+    expect(screen.queryByTestId('login.code')).toBeNull();
+    expect(screen.queryByText('Error: Too many attempts. Request a new code.')).toBeNull();
+    expect(screen.getByTestId('login.phone').props.value).toBe('+919999900009');
+    expect(screen.getByTestId('login.accept')).toBeChecked();
+
+    fireEvent.changeText(screen.getByTestId('login.phone'), '+919999900001');
+    expect(screen.getByTestId('login.submit')).toBeDisabled();
+    expect(label('login.submit')).toBe('Login (30)');
+    await later(30_000);
+    fireEvent.press(screen.getByTestId('login.submit'));
+    expect(fake.sentTo).toEqual(['+919999900009', '+919999900001']);
+  });
+
+  it("takes the phone's back key on the code entry to the number entry", async () => {
+    renderLogin();
+    await requestCode();
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(screen.getByTestId('login.phone')).toBeTruthy();
+    expect(screen.queryByTestId('login.code')).toBeNull();
+  });
+
+  it('ends the countdown timer when the screen closes', async () => {
+    const { unmount } = renderLogin();
+    await requestCode();
+    const running = jest.getTimerCount();
+    unmount();
+    expect(jest.getTimerCount()).toBe(running - 1);
   });
 });
 

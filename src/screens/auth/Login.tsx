@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import {
   ActivityIndicator,
+  BackHandler,
   Image,
   KeyboardAvoidingView,
   Platform,
@@ -10,6 +11,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StackProps } from '../../app/routes';
 import { Button, fixedColors, fs, hp, palette, wp } from '../../theme';
@@ -21,25 +23,37 @@ import { isUserPresent } from '../../service/endpoints';
 import { isSet } from '../../service/flags';
 import type { Flag } from '../../service/records';
 import { writeSession, type SessionRecord } from '../../service/session';
+import { useSession } from '../../service/useSession';
 import { useScreenGuard } from '../../service/useScreenGuard';
 import {
   canConfirm,
+  cooldownLeft,
   hasValidNumber,
   initialLoginState,
   loginReducer,
   lookupPhone,
   showsCodeEntry,
   showsNumberEntry,
+  withCooldown,
 } from './loginState';
 import { PhoneInput } from './PhoneInput';
 import type { CountryCode } from './phoneNumber';
 import { showAlert } from '../../platform/alert';
+import { useTicker } from './useClock';
 
 export const NO_CUSTOMER_RECORD = 'The customer lookup returned no record.';
 
 export function Login({ navigation }: StackProps<'Login'>) {
   const [state, dispatch] = useReducer(loginReducer, undefined, () => initialLoginState());
   const screen = useScreenGuard();
+  const insets = useSafeAreaInsets();
+  const { update: updateSession } = useSession();
+  const waitSeconds = cooldownLeft(state);
+  const tick = useCallback((now: number) => dispatch({ type: 'tick', now }), []);
+  useTicker(waitSeconds > 0, tick);
+  // Set before a code is sent or confirmed, so a second tap in the same moment sends nothing.
+  const sending = useRef(false);
+  const confirming = useRef(false);
 
   // The phone-code service only proves the number: whoever it reports as signed in is signed out at once.
   useEffect(
@@ -63,10 +77,11 @@ export function Login({ navigation }: StackProps<'Login'>) {
         dispatch({ type: 'lookupFailed' });
         return;
       }
+      updateSession(session);
       if (isSet(IsUserPresent)) navigation.replace('tabScreen', { customerRef: session.customerRef });
       else navigation.replace('Refer', { CustomerRef: session.customerRef });
     },
-    [navigation, screen],
+    [navigation, screen, updateSession],
   );
 
   // One lookup per sign-in (and per "Retry"); the number is the one held when the user arrived.
@@ -87,26 +102,50 @@ export function Login({ navigation }: StackProps<'Login'>) {
     });
   }, [lookupNumber, lookupAttempt, screen, storeOfflineData]);
 
+  // "Login" and "Resend code" both send through here, one send at a time and not during the cooldown.
+  const sendCode = (number: string) => {
+    if (sending.current || cooldownLeft(state, Date.now()) > 0) return;
+    sending.current = true;
+    dispatch({ type: 'sendStarted' });
+    screen.guard(phoneAuth.sendCode(number)).then((outcome) => {
+      sending.current = false;
+      if (outcome.ok) {
+        dispatch({ type: 'codeSent', handle: outcome.handle, phoneNumber: number, now: Date.now() });
+      } else dispatch({ type: 'sendFailed', message: outcome.error });
+    });
+  };
+
   const signIn = () => {
     if (!hasValidNumber(state)) {
       dispatch({ type: 'invalidNumber' });
       return;
     }
-    const number = state.phoneNumber;
-    dispatch({ type: 'sendStarted' });
-    screen.guard(phoneAuth.sendCode(number)).then((outcome) => {
-      if (outcome.ok) dispatch({ type: 'codeSent', handle: outcome.handle, phoneNumber: number });
-      else dispatch({ type: 'sendFailed', message: outcome.error });
-    });
+    sendCode(state.phoneNumber);
   };
 
+  const resendCode = () => sendCode(state.phoneNumber);
+  const changeNumber = () => dispatch({ type: 'changeNumber' });
+
   const confirmCode = () => {
-    if (!canConfirm(state) || state.confirmResult === null) return;
+    if (!canConfirm(state) || state.confirmResult === null || confirming.current) return;
+    confirming.current = true;
     screen.guard(phoneAuth.confirmCode(state.confirmResult, state.codeInput)).then((outcome) => {
+      confirming.current = false;
       if (outcome.ok) dispatch({ type: 'confirmSucceeded' });
       else dispatch({ type: 'confirmFailed', message: outcome.error });
     });
   };
+
+  // On the code entry the back key returns to the number entry instead of leaving the app.
+  const codeEntryShown = showsCodeEntry(state);
+  useEffect(() => {
+    if (!codeEntryShown) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      dispatch({ type: 'changeNumber' });
+      return true;
+    });
+    return () => subscription.remove();
+  }, [codeEntryShown]);
 
   const changeAccept = () => dispatch({ type: 'changeAccept' });
   const showDetails = (link: string) => dispatch({ type: 'showDetails', link });
@@ -138,9 +177,11 @@ export function Login({ navigation }: StackProps<'Login'>) {
       />
       <View style={styles.acceptLine}>
         <Pressable
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: state.accept }}
+          role="checkbox"
+          aria-checked={state.accept}
+          aria-label="I Accept the Privacy Policies & Terms & Conditions"
           onPress={changeAccept}
+          hitSlop={14}
           style={styles.ring}
           testID="login.accept"
         >
@@ -152,21 +193,27 @@ export function Login({ navigation }: StackProps<'Login'>) {
           {'I Accept the '}
           <Text
             style={styles.link}
+            role="link"
             onPress={() => showDetails(config.privacyPolicyUrl)}
             testID="login.privacy"
           >
             Privacy Policies
           </Text>
           {' & '}
-          <Text style={styles.link} onPress={() => showDetails(config.termsOfUseUrl)} testID="login.terms">
+          <Text
+            style={styles.link}
+            role="link"
+            onPress={() => showDetails(config.termsOfUseUrl)}
+            testID="login.terms"
+          >
             Terms & Conditions
           </Text>
         </Text>
       </View>
       <Button
-        label="Login"
+        label={withCooldown('Login', waitSeconds)}
         onPress={signIn}
-        disabled={!state.accept}
+        disabled={!state.accept || waitSeconds > 0}
         style={styles.loginButton}
         textStyle={styles.buttonText}
         testID="login.submit"
@@ -180,6 +227,7 @@ export function Login({ navigation }: StackProps<'Login'>) {
         value={state.codeInput}
         onChangeText={(text) => dispatch({ type: 'codeTyped', text })}
         placeholder="Enter verification Code"
+        aria-label="Verification code"
         placeholderTextColor={fixedColors.muted}
         keyboardType="number-pad"
         autoComplete="sms-otp"
@@ -194,11 +242,35 @@ export function Login({ navigation }: StackProps<'Login'>) {
         textStyle={styles.buttonText}
         testID="login.verify"
       />
+      <View style={styles.codeActions}>
+        <Button
+          label={withCooldown('Resend code', waitSeconds)}
+          onPress={resendCode}
+          disabled={waitSeconds > 0}
+          style={styles.codeAction}
+          textStyle={styles.codeActionText}
+          testID="login.resend"
+        />
+        <Button
+          label="Change number"
+          onPress={changeNumber}
+          style={styles.codeAction}
+          textStyle={styles.codeActionText}
+          testID="login.changeNumber"
+        />
+      </View>
     </View>
   );
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+    <KeyboardAvoidingView
+      style={[
+        styles.screen,
+        { paddingTop: insets.top + hp(5), paddingBottom: insets.bottom + hp(5) },
+        { paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+    >
       <View style={styles.top}>
         {renderMessage()}
         <Image source={images.logo} style={styles.logo} resizeMode="contain" />
@@ -233,7 +305,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.primary,
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: hp(5),
   },
   top: { alignItems: 'center' },
   messageBox: {
@@ -268,6 +339,9 @@ const styles = StyleSheet.create({
   link: { color: palette.tertiary },
   loginButton: { width: wp(40) },
   verifyButton: { width: wp(40), marginTop: hp(2) },
+  codeActions: { flexDirection: 'row', justifyContent: 'space-between', width: wp(75), marginTop: hp(2) },
+  codeAction: { width: wp(36), minHeight: 48 },
+  codeActionText: { fontSize: 15 },
   buttonText: { fontSize: 18 },
   codeInput: {
     width: wp(75),

@@ -10,6 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fixedColors, hp, Icon, palette, wp } from '../../theme';
 import { findCountry, searchCountries, type Country, type CountryCode } from './phoneNumber';
@@ -39,6 +40,7 @@ export function PhoneInput({
   const [picking, setPicking] = useState(false);
   const [query, setQuery] = useState('');
   const chosen = findCountry(country);
+  const insets = useSafeAreaInsets();
 
   const close = () => {
     setPicking(false);
@@ -52,8 +54,8 @@ export function PhoneInput({
   return (
     <View style={[styles.field, style]}>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Country: ${chosen.name}`}
+        role="button"
+        aria-label={`Country: ${chosen.name}`}
         onPress={() => setPicking(true)}
         style={styles.flagButton}
         testID={`${testID}.country`}
@@ -67,19 +69,23 @@ export function PhoneInput({
         keyboardType="phone-pad"
         autoComplete="tel"
         textContentType="telephoneNumber"
+        aria-label="Phone number"
         style={styles.number}
         testID={testID}
       />
       <Modal visible={picking} animationType="slide" onRequestClose={close}>
-        <View style={styles.picker}>
+        <View style={[styles.picker, { paddingTop: insets.top + hp(3), paddingBottom: insets.bottom }]}>
           <View style={styles.searchRow}>
-            <Icon
-              name="ios-arrow-round-back"
-              size={30}
-              color={palette.fontColor}
+            <Pressable
+              role="button"
+              aria-label="Close the country list"
               onPress={close}
+              hitSlop={10}
+              style={styles.close}
               testID={`${testID}.pickerClose`}
-            />
+            >
+              <Icon name="ios-arrow-round-back" size={30} color={palette.fontColor} />
+            </Pressable>
             <TextInput
               value={query}
               onChangeText={setQuery}
@@ -135,11 +141,12 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 10,
   },
-  flagButton: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingRight: 8 },
+  flagButton: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingRight: 8 },
   flag: { fontSize: 22 },
   caret: { color: palette.fontColor, fontSize: 14, marginLeft: 4 },
   number: { flex: 1, color: palette.fontColor, fontSize: 18, paddingVertical: 10 },
-  picker: { flex: 1, backgroundColor: palette.primary, paddingTop: hp(3) },
+  picker: { flex: 1, backgroundColor: palette.primary },
+  close: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, marginBottom: 8 },
   search: {
     flex: 1,

@@ -2,9 +2,11 @@ import type { ConfirmationHandle, PhoneUser } from '../../platform/phoneAuth/typ
 import { DEFAULT_COUNTRY, dialPrefix, isValidNumber, normalizeTyped, type CountryCode } from './phoneNumber';
 
 export const INVALID_NUMBER = 'Please enter a valid number';
+/** A new code can be asked for this long after the last one was sent, by "Resend code" or by "Login". */
+export const RESEND_COOLDOWN_MS = 30_000;
 
 export interface LoginState {
-  /** True once a code has been sent; the number entry never shows again. */
+  /** True once a code has been sent; only "Change number" shows the number entry again. */
   numberEntered: boolean;
   /** The signed-in user last reported; only its presence counts. */
   user: PhoneUser | null;
@@ -26,6 +28,10 @@ export interface LoginState {
   /** Raised by "Retry" to run the lookup again after a failure. */
   lookupAttempt: number;
   lookupFailed: boolean;
+  /** When the next code may be sent (epoch ms); null before the first one. */
+  resendAt: number | null;
+  /** The time last read for the countdown (epoch ms). */
+  clock: number;
 }
 
 export function initialLoginState(country: CountryCode = DEFAULT_COUNTRY): LoginState {
@@ -45,6 +51,8 @@ export function initialLoginState(country: CountryCode = DEFAULT_COUNTRY): Login
     lookupNumber: null,
     lookupAttempt: 0,
     lookupFailed: false,
+    resendAt: null,
+    clock: 0,
   };
 }
 
@@ -56,7 +64,9 @@ export type LoginAction =
   | { type: 'numberTyped'; text: string }
   | { type: 'invalidNumber' }
   | { type: 'sendStarted' }
-  | { type: 'codeSent'; handle: ConfirmationHandle; phoneNumber: string }
+  | { type: 'codeSent'; handle: ConfirmationHandle; phoneNumber: string; now: number }
+  | { type: 'changeNumber' }
+  | { type: 'tick'; now: number }
   | { type: 'sendFailed'; message: string }
   | { type: 'codeTyped'; text: string }
   | { type: 'confirmSucceeded' }
@@ -89,7 +99,15 @@ export function loginReducer(state: LoginState, action: LoginAction): LoginState
         message: '',
         numberEntered: true,
         phoneNumber: action.phoneNumber,
+        codeInput: '',
+        resendAt: action.now + RESEND_COOLDOWN_MS,
+        clock: action.now,
       };
+    case 'tick':
+      return { ...state, clock: action.now };
+    case 'changeNumber':
+      // back to the number entry with the number as it was; the cooldown stays
+      return { ...state, numberEntered: false, confirmResult: null, codeInput: '', message: '' };
     case 'sendFailed':
       return { ...state, message: action.message };
     case 'codeTyped':
@@ -130,6 +148,16 @@ export const showsNumberEntry = (s: LoginState): boolean =>
   s.user === null && s.confirmResult === null && !s.numberEntered;
 
 export const showsCodeEntry = (s: LoginState): boolean => s.user === null && s.confirmResult !== null;
+
+/** Whole seconds until a new code may be sent; 0 when it may be sent now. */
+export function cooldownLeft(s: LoginState, now: number = s.clock): number {
+  return s.resendAt === null ? 0 : Math.max(0, Math.ceil((s.resendAt - now) / 1000));
+}
+
+/** A button's label during the cooldown: the seconds left after it. */
+export function withCooldown(label: string, secondsLeft: number): string {
+  return secondsLeft > 0 ? `${label} (${secondsLeft})` : label;
+}
 
 export const canConfirm = (s: LoginState): boolean => s.confirmResult !== null && s.codeInput !== '';
 

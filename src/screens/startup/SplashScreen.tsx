@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { Image, Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setColor } from '../../platform/navBarColor';
 import type { StackProps } from '../../app/routes';
@@ -9,25 +10,47 @@ import { appVersion } from '../../platform/appVersion';
 import { isConnected } from '../../platform/connectivity';
 import { getUpdate } from '../../service/endpoints';
 import type { UpdateInfo } from '../../service/records';
-import { readSession } from '../../service/session';
+import type { SessionRecord, StoreOutcome } from '../../service/session';
+import { signedInSession, useSession, type SessionState } from '../../service/useSession';
 import { useScreenGuard } from '../../service/useScreenGuard';
 import { initialSplashState, splashReducer } from './splashScreenState';
 import { getPhone } from './startupDecision';
 import { showAlert } from '../../platform/alert';
 
+/** The session as the start-up decision takes it: an unreadable store fails the read. */
+function storedSession(state: SessionState): StoreOutcome<SessionRecord | null> {
+  if (state.status === 'unreadable') return { ok: false, error: state.error };
+  return { ok: true, value: signedInSession(state) };
+}
+
 export function SplashScreen({ navigation }: StackProps<'SplashScreen'>) {
   const [state, dispatch] = useReducer(splashReducer, initialSplashState);
   const screen = useScreenGuard();
+  const insets = useSafeAreaInsets();
+  const { state: session, reload } = useSession();
 
-  // Once per creation of the splash (also after a logout), and again for each "Retry".
-  const started = useRef<number | null>(null);
+  // Every entry of the splash (first start, logout, "Try again" from the offline tickets) and every
+  // "Retry" reads the store afresh: the decision waits for that read, not for what an earlier screen saw.
   const { attempt } = state;
+  const readFor = useRef<{ attempt: number; seenLoading: boolean } | null>(null);
   useEffect(() => {
-    if (started.current === attempt) return;
-    started.current = attempt;
     if (attempt === 0) setColor(palette.primary);
+    readFor.current = { attempt, seenLoading: false };
+    reload();
+  }, [attempt, reload]);
+
+  const decided = useRef<number | null>(null);
+  useEffect(() => {
+    const read = readFor.current;
+    if (read === null || read.attempt !== attempt || decided.current === attempt) return;
+    if (session.status === 'loading') {
+      read.seenLoading = true;
+      return;
+    }
+    if (!read.seenLoading) return;
+    decided.current = attempt;
     const deps = {
-      readSession: () => readSession(),
+      readSession: () => Promise.resolve(storedSession(session)),
       isConnected,
       getUpdate: () => getUpdate(),
       platform: Platform.OS,
@@ -53,10 +76,10 @@ export function SplashScreen({ navigation }: StackProps<'SplashScreen'>) {
           }
       }
     });
-  }, [attempt, navigation, screen]);
+  }, [attempt, session, navigation, screen]);
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <StatusBar backgroundColor={palette.primary} barStyle="dark-content" />
       {!state.isConnected && (
         <Image
@@ -79,7 +102,16 @@ export function SplashScreen({ navigation }: StackProps<'SplashScreen'>) {
         />
       )}
       {!state.isConnected && (
-        <View style={styles.offlineBar}>
+        <View
+          style={[
+            styles.offlineBar,
+            {
+              paddingBottom: 8 + insets.bottom,
+              paddingLeft: 16 + insets.left,
+              paddingRight: 16 + insets.right,
+            },
+          ]}
+        >
           <Text style={styles.offlineText}>No Connection</Text>
           <Button
             label="View Bookings"
@@ -104,7 +136,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: Platform.OS === 'ios' ? hp(5) : 0,
+    bottom: 0,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

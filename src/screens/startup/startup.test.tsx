@@ -9,6 +9,7 @@ import { openAddress } from '../../platform/openAddress';
 import type { UpdateInfo } from '../../service/records';
 import { CheckUpdate } from './CheckUpdate';
 import { NoConnection } from './NoConnection';
+import { SessionProvider } from '../../service/useSession';
 import { SplashScreen } from './SplashScreen';
 
 jest.mock('../../platform/navBarColor', () => ({ setColor: jest.fn() }));
@@ -133,6 +134,57 @@ describe('SplashScreen', () => {
     unmount();
     await update.answer({ status: 1000, data: updateInfo({ androidVersion: '2.0.0' }) });
     expect(navigation.replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('entering the splash again', () => {
+  // One provider for the whole app, as in the shell; each entry of the splash is a new screen under it.
+  function renderAgain(Provider: typeof SessionProvider) {
+    const navigation = { replace: jest.fn() };
+    const tree = (n: number) => (
+      <Provider>
+        <SplashScreen key={n} navigation={navigation as never} route={{ key: `s${n}` } as never} />
+      </Provider>
+    );
+    const view = render(tree(1));
+    return { navigation, again: () => view.rerender(tree(2)) };
+  }
+
+  it('runs the whole check afresh: the network and the store as they are now', async () => {
+    await signIn();
+    online(false);
+    const { navigation, again } = renderAgain(SessionProvider);
+    await settle();
+    expect(screen.getByTestId('splash.viewBookings')).toBeTruthy();
+
+    // back from the offline tickets with the network back
+    online(true);
+    const update = deferredUpdate();
+    again();
+    await settle();
+    await update.answer({ status: 1000, data: updateInfo() });
+    expect(navigation.replace).toHaveBeenCalledWith('tabScreen', { customerRef: 'C9' });
+  });
+
+  it('follows a store that changed behind the provider (no customer any more: sign-in)', async () => {
+    await signIn();
+    online(false);
+    const { navigation, again } = renderAgain(SessionProvider);
+    await settle();
+    await AsyncStorage.removeItem('offlineData');
+    online(true);
+    again();
+    await settle();
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+    expect(navigation.replace).toHaveBeenCalledWith('Login');
+  });
+
+  it('takes an unreadable store as nobody signed in', async () => {
+    await AsyncStorage.setItem('offlineData', '{not json');
+    online(true);
+    const { navigation } = renderAgain(SessionProvider);
+    await settle();
+    expect(navigation.replace).toHaveBeenCalledWith('Login');
   });
 });
 
