@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
 import { SessionProvider } from '../service/useSession';
+import { PaymentRecovery } from '../screens/booking/usePaymentRecovery';
 import { AppStack } from './AppStack';
 import { linking } from './linking';
 import { PushSetup } from './PushSetup';
@@ -29,6 +30,7 @@ export default function AppRoot() {
           <StatusBar barStyle="light-content" backgroundColor={palette.primary} />
           <AppStack />
         </NavigationContainer>
+        <PaymentRecovery />
       </SessionProvider>
       <PushSetup />
       <AlertHost />

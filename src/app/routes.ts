@@ -151,6 +151,8 @@ export interface PaymentParams {
   /** Absent on a late payment. */
   offersData?: ExtraOffer[] | null;
   offerFlag?: number | null;
+  /** Shown beside a payment that is still being confirmed. */
+  venueName?: string | null;
 }
 
 export interface BookingDetailsParams {

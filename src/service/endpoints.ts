@@ -357,6 +357,8 @@ export interface InsertBookingParams {
   /** Null for a casino. */
   clubType: number | null;
   bookingDetails: readonly BookingLineOut[];
+  /** A coupon's lines as the service sent them: sent in place of `bookingDetails`, unchanged. */
+  linesAsReceived?: readonly Json[] | null;
   /** "ONLINE", or null for a counter reservation. */
   paymentMethod: string | null;
   payAtCounter: number;
@@ -382,7 +384,7 @@ export function insertBooking(
     clubId: p.clubId,
     eventId: p.eventId,
     clubType: p.clubType,
-    bookingDetails: p.bookingDetails.map(bookingLine),
+    bookingDetails: p.linesAsReceived ?? p.bookingDetails.map(bookingLine),
     paymentMethod: p.paymentMethod,
     payAtCounter: p.payAtCounter,
     offerFlag: p.offerFlag,

@@ -509,12 +509,16 @@ const bookingLineFrom = (o: JsonRecord): BookingLine => ({
 
 export interface CouponResult {
   discountTickets: BookingLine[] | null;
+  /** The same lines as the service sent them, members the app does not read included: sent back as they are. */
+  discountTicketsRaw: Json[] | null;
   total: Num;
   discountTotal: Num;
   totalTickets: Num;
 }
+const rawList = (value: Json): Json[] | null => (Array.isArray(value) ? value : null);
 const couponResultFrom = (o: JsonRecord): CouponResult => ({
   discountTickets: listMember(o, 'discountTickets', bookingLineFrom),
+  discountTicketsRaw: rawList(member(o, 'discountTickets')),
   total: num(o, 'total'),
   discountTotal: num(o, 'discountTotal'),
   totalTickets: num(o, 'totalTickets'),
@@ -523,7 +527,11 @@ export const decodeCouponResult = (value: unknown): CouponResult | null => one(v
 
 export interface BookingDetailRecord {
   clubName: Text;
+  /** Also sent by the backend beside the listed members; used for the calendar entry only. */
+  eventName: Text;
   eventDate: Text;
+  startTime: Text;
+  endTime: Text;
   bookingStatus: number | string | null;
   paymentStatus: Num;
   totalTickets: Num;
@@ -535,7 +543,10 @@ export interface BookingDetailRecord {
 }
 const bookingDetailRecordFrom = (o: JsonRecord): BookingDetailRecord => ({
   clubName: text(o, 'clubName'),
+  eventName: text(o, 'eventName'),
   eventDate: text(o, 'eventDate'),
+  startTime: text(o, 'startTime'),
+  endTime: text(o, 'endTime'),
   bookingStatus: numOrText(o, 'bookingStatus'),
   paymentStatus: num(o, 'paymentStatus'),
   totalTickets: num(o, 'totalTickets'),

@@ -1,208 +1,39 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ContinueBookingParams, PaymentParams } from '../../app/routes';
 import { Button, Icon, fs, hp, palette, wp } from '../../theme';
-import { showAlert } from '../../platform/alert';
-import { isSet } from '../../service/flags';
 import { sameId } from '../../service/ids';
-import type { CouponResult, Id } from '../../service/records';
-import { logFailure } from '../../service/result';
-import { STATUS_OK } from '../../service/endpoints';
-import { useScreenGuard } from '../../service/useScreenGuard';
 import { BackButton } from '../../components/BackButton';
 import { CachedPicture } from '../../components/CachedPicture';
 import { StruckPrice } from '../../components/StruckPrice';
 import { CheckoutSummary } from './CheckoutSummary';
-import { checkoutRequests } from './checkoutRequests';
-import {
-  casinoLines,
-  continueBookingReducer,
-  currentTotals,
-  initialContinueBookingState,
-  isCasinoBooking,
-  offerFlagOf,
-  offersCounter,
-  readCheckoutParams,
-  type ContinueBookingState,
-  type DetailsField,
-} from './continueBookingState';
+import { isCasinoBooking, offersCounter, type DetailsField } from './continueBookingState';
 import { CouponCard } from './CouponCard';
 import { DetailsModal } from './DetailsModal';
+import { useCheckout } from './useCheckout';
 
 export interface ContinueBookingProps {
   route: { params?: ContinueBookingParams };
   navigation: { navigate: (name: 'Payment', params: PaymentParams) => void; goBack: () => void };
 }
 
-const TICK_MS = 1000;
-export const NO_CUSTOMER_RECORD = 'The customer check returned no record.';
-export const COUPON_NOT_APPLIED = 'The coupon could not be applied.';
-
-function isCompleteCouponResult(result: CouponResult | null): result is CouponResult {
-  return (
-    result !== null &&
-    result.discountTickets !== null &&
-    result.total !== null &&
-    result.discountTotal !== null
-  );
-}
+export { COUPON_NOT_APPLIED, NO_CUSTOMER_RECORD } from './useCheckout';
 
 export function ContinueBooking({ route, navigation }: ContinueBookingProps) {
-  const [state, dispatch] = useReducer(continueBookingReducer, route.params, (params) =>
-    initialContinueBookingState(readCheckoutParams(params)),
+  const { state, dispatch, modifyCoupon, updateUserDetails, payNow, payAtCounter } = useCheckout(
+    route.params,
+    navigation,
   );
-  const screen = useScreenGuard();
   const [rotate] = useState(() => new Animated.Value(0));
-  // Replies and the ticker read the state as it is when they arrive.
-  const latest = useRef<ContinueBookingState>(state);
-  useLayoutEffect(() => {
-    latest.current = state;
-  });
   const { params } = state;
   const casino = isCasinoBooking(params);
-
-  // getCoupons / getCasinoCoupons, once.
-  useEffect(() => {
-    const p = latest.current.params;
-    const request = isCasinoBooking(p)
-      ? checkoutRequests.getCasinoCoupons(casinoLines(p))
-      : checkoutRequests.getCoupons({ type: p.type ?? '', clubId: p.clubId ?? '', date: p.date ?? '' });
-    void screen.guard(request).then((outcome) => {
-      if (outcome.ok) return dispatch({ type: 'couponsReceived', coupons: outcome.data });
-      logFailure('ContinueBooking', 'the coupon list', outcome.error);
-    });
-  }, [screen]);
 
   useEffect(() => {
     const spring = Animated.spring(rotate, { toValue: state.showPromos ? 1 : 0, useNativeDriver: false });
     spring.start();
     return () => spring.stop();
   }, [state.showPromos, rotate]);
-
-  // The counter-reservation ticker: restarted at every press, stopped when it reports the choice off
-  // and when the screen closes (a countdown left running does not book).
-  useEffect(() => {
-    if (!state.ticking) return;
-    const ticker = setInterval(() => dispatch({ type: 'tick' }), TICK_MS);
-    return () => clearInterval(ticker);
-  }, [state.ticking, state.tickerRun]);
-
-  const navigateToPayment = useCallback(() => {
-    const s = latest.current;
-    const totals = currentTotals(s);
-    const offerFlag = offerFlagOf(s);
-    const p = s.params;
-    void screen
-      .guard(
-        checkoutRequests.insertBooking({
-          customerRef: p.customerRef ?? '',
-          discountTotalAmount: totals.discountTotalAmount,
-          totalAmount: totals.totalAmount,
-          numberOfTickets: totals.numberOfTickets,
-          eventDate: p.date ?? '',
-          startTime: p.startTime,
-          endTime: p.endTime,
-          clubId: p.clubId ?? '',
-          eventId: p.eventId,
-          clubType: isCasinoBooking(p) ? null : p.clubType,
-          bookingDetails: totals.lines,
-          paymentMethod: s.paymentMethod,
-          payAtCounter: s.payAtCounterChosen,
-          offerFlag,
-          isCasino: p.isCasino,
-        }),
-      )
-      .then((outcome) => {
-        if (!outcome.ok) return logFailure('ContinueBooking', 'booking/insertbooking', outcome.error);
-        const bookingGroupRef = outcome.data?.bookingGroupRef ?? null;
-        if (bookingGroupRef === null)
-          return logFailure('ContinueBooking', 'booking/insertbooking', 'no booking in the reply');
-        dispatch({ type: 'bookingInserted', bookingGroupRef });
-        navigation.navigate('Payment', {
-          amount: totals.discountTotalAmount,
-          bookingGroupRef,
-          customerRef: p.customerRef,
-          payAtCounter: s.payAtCounterChosen,
-          offersData: p.offersData,
-          offerFlag,
-        });
-      });
-  }, [screen, navigation]);
-
-  const checkDetails = useCallback(() => {
-    const customerRef = latest.current.params.customerRef ?? '';
-    void screen.guard(checkoutRequests.isUserPresent(customerRef)).then((outcome) => {
-      if (!outcome.ok) return showAlert(outcome.error);
-      // without a record nothing says the details are complete: stop here, pay buttons stay disabled
-      if (outcome.data === null) return showAlert(NO_CUSTOMER_RECORD);
-      if (!isSet(outcome.data.VerificationPending)) return navigateToPayment();
-      void screen.guard(checkoutRequests.getPersonalDetails(customerRef)).then((details) => {
-        if (!details.ok)
-          return logFailure('ContinueBooking', 'customer/GetUserPersonalDetails', details.error);
-        if (details.data === null)
-          return logFailure('ContinueBooking', 'customer/GetUserPersonalDetails', NO_CUSTOMER_RECORD);
-        dispatch({ type: 'profileLoaded', profile: details.data });
-      });
-    });
-  }, [screen, navigateToPayment]);
-
-  // The details check runs each time the state asks for it (Pay Now, or the countdown reaching 0).
-  const handledCheck = useRef(0);
-  useEffect(() => {
-    if (state.checkRequest === handledCheck.current) return;
-    handledCheck.current = state.checkRequest;
-    checkDetails();
-  }, [state.checkRequest, checkDetails]);
-
-  const modifyCoupon = (couponId: Id | null) => {
-    if (state.couponApplied) return dispatch({ type: 'couponRemoved' });
-    if (couponId === null) return;
-    const p = state.params;
-    const request = casino
-      ? checkoutRequests.applyCasinoCoupons({
-          clubId: p.clubId ?? '',
-          date: p.date ?? '',
-          data: casinoLines(p),
-        })
-      : checkoutRequests.applyCoupon({
-          clubId: p.clubId ?? '',
-          couponId,
-          date: p.date ?? '',
-          data: state.beforeTickets,
-        });
-    void screen.guard(request).then((outcome) => {
-      if (!outcome.ok) return showAlert(outcome.error);
-      // a reply without the recomputed lines and totals must not price the booking at 0
-      if (!isCompleteCouponResult(outcome.data)) return showAlert(COUPON_NOT_APPLIED);
-      dispatch({ type: 'couponApplied', couponId, result: outcome.data });
-    });
-  };
-
-  // One update at a time: each successful reply would insert a booking.
-  const updating = useRef(false);
-  const updateUserDetails = () => {
-    if (updating.current) return;
-    updating.current = true;
-    const s = latest.current;
-    void screen
-      .guard(
-        checkoutRequests.updateDetails({
-          customerRef: s.params.customerRef ?? '',
-          firstName: s.FirstName,
-          lastName: s.LastName,
-          email: s.Email,
-          gender: s.gender,
-        }),
-      )
-      .then((outcome) => {
-        if (!outcome.ok || outcome.data !== STATUS_OK) updating.current = false;
-        if (!outcome.ok) return logFailure('ContinueBooking', 'customer/updateuserprofile', outcome.error);
-        if (outcome.data !== STATUS_OK) return;
-        dispatch({ type: 'detailsUpdated' });
-        navigateToPayment();
-      });
-  };
 
   if (state.loading) {
     return (
@@ -294,7 +125,7 @@ export function ContinueBooking({ route, navigation }: ContinueBookingProps) {
           <>
             <Button
               label={state.payAtCounterClicked ? `Click to Cancel (${state.cancelCount})` : 'Pay At Counter'}
-              onPress={() => dispatch({ type: 'payButtonClicked', choice: 'payAtCounter' })}
+              onPress={payAtCounter}
               disabled={state.disablePayAtCounter}
               style={styles.pay}
               testID="checkout.payAtCounter"
@@ -304,7 +135,7 @@ export function ContinueBooking({ route, navigation }: ContinueBookingProps) {
         ) : null}
         <Button
           label={state.payNowClicked ? <ActivityIndicator color={palette.fontColor} /> : 'Pay Now'}
-          onPress={() => dispatch({ type: 'payButtonClicked', choice: 'payNow' })}
+          onPress={payNow}
           disabled={state.disablePayNow}
           style={styles.pay}
           testID="checkout.payNow"

@@ -8,13 +8,14 @@ import {
   type ContinueBookingAction,
   type ContinueBookingState,
 } from './continueBookingState';
+import { createLatch } from './latch';
 import {
   checkoutOptions,
-  confirmBooking,
-  paymentReducer,
   initialPaymentState,
-  type PaymentRequests,
-} from './paymentChain';
+  paymentReducer,
+  type PaymentAction,
+  type PaymentState,
+} from './paymentState';
 
 const offer = (offerId: string): ExtraOffer => ({
   offerId,
@@ -99,7 +100,13 @@ describe('checkout', () => {
       {
         type: 'couponApplied',
         couponId: 'k1',
-        result: { total: 900, discountTotal: 700, totalTickets: 3, discountTickets: [] },
+        result: {
+          total: 900,
+          discountTotal: 700,
+          totalTickets: 3,
+          discountTickets: [],
+          discountTicketsRaw: [],
+        },
       },
       { type: 'couponRemoved' },
     );
@@ -127,37 +134,45 @@ describe('checkout', () => {
   });
 });
 
-describe('payment chain', () => {
-  function requests(overrides: Partial<PaymentRequests> = {}) {
-    const calls: string[] = [];
-    const r: PaymentRequests = {
-      confirmBooking: async () => (calls.push('update'), { ok: true, data: { bookingGroupRef: 'bg1' } }),
-      insertOffers: async () => (calls.push('offers'), { ok: true, data: null }),
-      getBookings: async () => (calls.push('bookings'), { ok: true, data: [] }),
-      storeTicketsData: async () => (calls.push('store'), { ok: true, data: null }),
-      ...overrides,
-    };
-    return { r, calls };
-  }
-  const settlement = { amount: 250, bookingGroupRef: 'bg1', customerRef: 'cu1', offersData: null };
+describe('payment screen states', () => {
+  const after = (...actions: PaymentAction[]) => actions.reduce(paymentReducer, initialPaymentState);
+  const paid: PaymentAction = { type: 'paid', paymentId: 'pay_1' };
+  const failed: PaymentAction = { type: 'settled', end: { stage: 'notConfirmed', error: 'down' } };
+  const refused: PaymentAction = { type: 'settled', end: { stage: 'refused', error: 'No.' } };
+  const confirmed: PaymentAction = { type: 'settled', end: { stage: 'confirmed' } };
 
-  it('a late payment skips the offers request', async () => {
-    const { r, calls } = requests();
-    await expect(confirmBooking(r, settlement, 1, 'pay_1')).resolves.toEqual({ kind: 'stored' });
-    expect(calls).toEqual(['update', 'bookings', 'store']);
-  });
-
-  it.each([
-    ['the update fails', { confirmBooking: async () => ({ ok: false as const, error: 'down' }) }, 'stopped'],
+  it.each<[string, PaymentAction[], PaymentState]>([
+    ['a closed checkout', [{ type: 'checkoutFailed' }], { phase: 'checkoutFailed' }],
+    ['a retried checkout', [{ type: 'checkoutFailed' }, { type: 'checkoutOpened' }], { phase: 'opening' }],
+    ['paid', [paid], { phase: 'confirming', paymentId: 'pay_1' }],
+    ['paid, the update fails', [paid, failed], { phase: 'notConfirmed', paymentId: 'pay_1', error: 'down' }],
+    ['paid, refused', [paid, refused], { phase: 'refused', paymentId: 'pay_1', error: 'No.' }],
     [
-      'the update names no booking',
-      { confirmBooking: async () => ({ ok: true as const, data: null }) },
-      'stopped',
+      'paid, Retry resends',
+      [paid, failed, { type: 'retryConfirm' }],
+      { phase: 'confirming', paymentId: 'pay_1' },
     ],
-    ['the store fails', { storeTicketsData: async () => ({ ok: false as const, error: 'full' }) }, 'alert'],
-  ])('%s', async (_name, overrides, kind) => {
-    const { r } = requests(overrides);
-    expect((await confirmBooking(r, settlement, 1, 'pay_1')).kind).toBe(kind);
+    ['paid, confirmed', [paid, confirmed], { phase: 'confirmed' }],
+    // once paid, nothing brings back the view whose Retry opens the checkout
+    [
+      'paid, then a late checkout failure',
+      [paid, { type: 'checkoutFailed' }],
+      { phase: 'confirming', paymentId: 'pay_1' },
+    ],
+    [
+      'paid, then a checkout reopen',
+      [paid, failed, { type: 'checkoutOpened' }],
+      { phase: 'notConfirmed', paymentId: 'pay_1', error: 'down' },
+    ],
+    ['confirmed is final', [paid, confirmed, failed, { type: 'checkoutFailed' }], { phase: 'confirmed' }],
+    [
+      'a counter reservation that fails',
+      [{ type: 'counterReserved' }, failed],
+      { phase: 'notConfirmed', paymentId: null, error: 'down' },
+    ],
+    ['a settlement before any payment is ignored', [confirmed], { phase: 'opening' }],
+  ])('%s', (_name, actions, expected) => {
+    expect(after(...actions)).toEqual(expected);
   });
 
   it('hands the checkout whole paise and never loses the key', () => {
@@ -175,11 +190,29 @@ describe('payment chain', () => {
     });
     expect(options.image).toBe('http://img/Marvu/Images/Logo/marvu(40).png');
   });
+});
 
-  it('a retry that fails keeps the failure view; success is final', () => {
-    let s = paymentReducer(initialPaymentState, { type: 'checkoutFailed' });
-    expect(s.paymentSuccessful).toBe(false);
-    s = paymentReducer(s, { type: 'stored' });
-    expect(paymentReducer(s, { type: 'checkoutFailed' }).paymentSuccessful).toBe(true);
+describe('the latch', () => {
+  it('lets one run through per burst of taps and frees itself when the work ends', async () => {
+    const latch = createLatch();
+    let finish: () => void = () => {};
+    const work = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    expect([latch.run(work), latch.run(work), latch.run(work)]).toEqual([true, false, false]);
+    expect(work).toHaveBeenCalledTimes(1);
+    finish();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(latch.held).toBe(false);
+    expect(latch.run(work)).toBe(true);
+  });
+
+  it('is free again after work that throws', () => {
+    const latch = createLatch();
+    expect(() =>
+      latch.run(() => {
+        throw new Error('boom');
+      }),
+    ).toThrow('boom');
+    expect(latch.held).toBe(false);
   });
 });

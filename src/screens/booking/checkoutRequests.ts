@@ -19,6 +19,7 @@ import type {
   CouponResult,
   CustomerProfile,
   Id,
+  Json,
   UserPresence,
 } from '../../service/records';
 
@@ -46,7 +47,8 @@ export interface CheckoutRequests {
     email: string;
     gender: string;
   }): Promise<Result<{ data: number | null }>>;
-  insertBooking(p: InsertBookingParams): Promise<Result<{ data: BookingRef | null }>>;
+  /** With the reply, whose message explains a refusal. */
+  insertBooking(p: InsertBookingParams): Promise<Result<{ data: BookingRef | null; reply: { body: Json } }>>;
 }
 
 export const checkoutRequests: CheckoutRequests = {

@@ -16,6 +16,7 @@ import type {
   ExtraOffer,
   Flag,
   Id,
+  Json,
 } from '../../service/records';
 import {
   bookingTotals,
@@ -64,6 +65,8 @@ export interface ContinueBookingState extends DiscountPrices {
   currentCoupon: Id | null;
   beforeTickets: ClubTicketLine[];
   afterTickets: BookingLine[];
+  /** The coupon's lines as the service sent them: what the booking sends. */
+  afterTicketsRaw: Json[];
   total: number;
   discountTotal: number;
   totalTickets: number;
@@ -86,6 +89,11 @@ export interface ContinueBookingState extends DiscountPrices {
   tickerRun: number;
   /** Rises by one whenever the details check is to start. */
   checkRequest: number;
+  /**
+   * From the start of the details check to the insertion's answer: the pay buttons, the countdown and
+   * coupon replies change nothing, so what is booked is what was shown when the customer chose.
+   */
+  placing: boolean;
 }
 
 export type ContinueBookingAction =
@@ -99,7 +107,9 @@ export type ContinueBookingAction =
   | { type: 'fieldChanged'; field: DetailsField; text: string }
   | { type: 'modalClosed' }
   | { type: 'detailsUpdated' }
-  | { type: 'bookingInserted'; bookingGroupRef: Id | null };
+  | { type: 'bookingInserted'; bookingGroupRef: Id | null }
+  /** The check or the insertion stopped: the customer may choose again. */
+  | { type: 'placingFailed' };
 
 export const isCasinoBooking = (params: CheckoutParams): boolean => isSet(params.isCasino);
 
@@ -121,6 +131,7 @@ export function initialContinueBookingState(params: CheckoutParams): ContinueBoo
       ? []
       : ticketLines(params.clubType, params.type, params, clubLines(params)),
     afterTickets: [],
+    afterTicketsRaw: [],
     total: params.total,
     discountTotal: 0,
     totalTickets: 0,
@@ -145,6 +156,7 @@ export function initialContinueBookingState(params: CheckoutParams): ContinueBoo
     ticking: false,
     tickerRun: 0,
     checkRequest: 0,
+    placing: false,
   };
 }
 
@@ -164,11 +176,13 @@ export function continueBookingReducer(
     case 'promoPressed':
       return { ...state, showPromos: !state.showPromos };
     case 'couponApplied': {
+      if (state.placing) return state;
       const result = action.result;
       const afterTickets = result?.discountTickets ?? [];
       const next: ContinueBookingState = {
         ...state,
         afterTickets,
+        afterTicketsRaw: result?.discountTicketsRaw ?? [],
         total: result?.total ?? 0,
         discountTotal: result?.discountTotal ?? 0,
         totalTickets: result?.totalTickets ?? 0,
@@ -179,12 +193,15 @@ export function continueBookingReducer(
       return { ...next, ...discountPrices(afterTickets, state) };
     }
     case 'couponRemoved':
+      if (state.placing) return state;
       // Only the flag: the coupon's total stays shown, its other figures stay stored unused.
       return { ...state, couponApplied: false, currentCoupon: null };
     case 'payButtonClicked':
+      if (state.placing) return state;
       if (action.choice === 'payNow') {
         return {
           ...state,
+          placing: true,
           payNowClicked: true,
           disablePayNow: true,
           disablePayAtCounter: true,
@@ -204,6 +221,7 @@ export function continueBookingReducer(
       };
     case 'tick':
       if (!state.ticking) return state;
+      if (state.placing) return state;
       if (!state.payAtCounterClicked) {
         return { ...state, cancelCount: COUNTDOWN_SECONDS, disablePayNow: false, ticking: false };
       }
@@ -213,6 +231,7 @@ export function continueBookingReducer(
           ...state,
           cancelCount,
           checkRequest: cancelCount === 0 ? state.checkRequest + 1 : state.checkRequest,
+          placing: cancelCount === 0,
         };
       }
       return state;
@@ -231,6 +250,7 @@ export function continueBookingReducer(
     case 'modalClosed':
       return {
         ...state,
+        placing: false,
         showModal: false,
         payNowClicked: false,
         payAtCounterClicked: false,
@@ -243,9 +263,20 @@ export function continueBookingReducer(
       return {
         ...state,
         bookingGroupRef: action.bookingGroupRef,
+        placing: false,
         payAtCounterClicked: false,
         payNowClicked: false,
         disablePayAtCounter: false,
+      };
+    case 'placingFailed':
+      return {
+        ...state,
+        placing: false,
+        payNowClicked: false,
+        payAtCounterClicked: false,
+        disablePayNow: false,
+        disablePayAtCounter: false,
+        cancelCount: COUNTDOWN_SECONDS,
       };
   }
 }

@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { fakeBackend } from '../../testing/fakeBackend';
+import { fakeBackend, inTurn } from '../../testing/fakeBackend';
 import type { ExtraOffer } from '../../service/records';
 import { ConfirmBooking } from './ConfirmBooking';
 import { COUPON_NOT_APPLIED, ContinueBooking, NO_CUSTOMER_RECORD } from './ContinueBooking';
-import { Payment } from './Payment';
+import { CONFIRMING, COUNTER_NOT_CONFIRMED, NOT_CONFIRMED, Payment } from './Payment';
 
 jest.mock('../../platform/checkout', () => {
   const { createFakeCheckout } = require('../../platform/checkout/fake');
@@ -160,7 +160,32 @@ describe('ContinueBooking', () => {
       payAtCounter: 0,
       offersData: [offer('xo1', 1)],
       offerFlag: 1,
+      venueName: "Dorvan's",
     });
+  });
+
+  it('taps on Pay Now in one frame insert one booking', async () => {
+    const { to } = await open({});
+    const payNow = screen.getByTestId('checkout.payNow');
+    fireEvent.press(payNow);
+    fireEvent.press(payNow);
+    await act(async () => {});
+    expect(to('booking/insertbooking')).toHaveLength(1);
+  });
+
+  it('a refused insertion alerts with the service text and gives Pay Now back', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const { to } = await open({
+      'booking/insertbooking': { status: 409, message: 'Sold out for this date.', data: null },
+    });
+    fireEvent.press(screen.getByTestId('checkout.payNow'));
+    await act(async () => {});
+    expect(alert).toHaveBeenCalledWith('Sold out for this date.');
+    expect(screen.getByText('Pay Now')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('checkout.payNow'));
+    await act(async () => {});
+    expect(to('booking/insertbooking')).toHaveLength(2);
+    alert.mockRestore();
   });
 
   it('a coupon shows the discounted total and is booked with its figures', async () => {
@@ -192,6 +217,41 @@ describe('ContinueBooking', () => {
     fireEvent.press(screen.getByTestId('checkout.payNow'));
     await act(async () => {});
     expect(body('booking/insertbooking')).toMatchObject({ totalAmount: 900, discountTotalAmount: 800 });
+  });
+
+  it('the lines of a casino coupon go back exactly as the service sent them', async () => {
+    const line = {
+      packageId: 'p1',
+      subTotalTickets: 2,
+      subTotalAmount: 900,
+      subDiscountAmount: 810,
+      extra: [1],
+    };
+    const { body } = await open(
+      {
+        'coupons/getCasinoCoupons': {
+          status: 1000,
+          responseModel: { status: 1000, data: [{ couponId: 'k1', couponCode: 'CAS10', couponName: '10%' }] },
+        },
+        'coupons/applyCasinoCoupons': {
+          status: 1000,
+          data: { total: 900, discountTotal: 810, totalTickets: 2, discountTickets: [line] },
+        },
+      },
+      {
+        isCasino: 1,
+        clubType: null,
+        type: null,
+        bookingDetails: [{ packageId: 'p1', numberOfTickets: 2, weekdayPrice: 300, weekendPrice: 450 }],
+        packages: [{ packageId: 'p1', packageName: 'Gold', thumbnail: null }],
+      },
+    );
+    fireEvent.press(screen.getByTestId('checkout.coupons'));
+    fireEvent.press(screen.getByText('Apply'));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('checkout.payNow'));
+    await act(async () => {});
+    expect(body('booking/insertbooking')?.bookingDetails).toEqual([line]);
   });
 
   describe('the counter countdown', () => {
@@ -303,28 +363,35 @@ describe('Payment', () => {
   beforeEach(() => AsyncStorage.clear());
 
   const bookings = [{ bookingGroupRef: 'BG9', bookingStatus: 4, extra: 'kept' }];
+  const accepted = { status: 1000, data: { bookingGroupRef: 'BG9' } };
+  const stored = async () => JSON.parse((await AsyncStorage.getItem('PendingPayments')) ?? '[]') as object[];
+  const online = {
+    amount: 250,
+    bookingGroupRef: 'BG9',
+    customerRef: 'CU1',
+    payAtCounter: 0,
+    venueName: "Dorvan's",
+    offersData: [offer('a', 2), offer('b'), offer('c')],
+  };
+  const open = async (params: object, popToTop = jest.fn()) => {
+    render(<Payment route={{ params }} navigation={{ popToTop }} />);
+    await act(async () => {});
+    return popToTop;
+  };
 
-  it('pays online, records every offer, stores the bookings and shows success', async () => {
+  it('keeps the payment on the device until it is confirmed, then records every offer and shows success', async () => {
     const { body } = fakeBackend({
-      'booking/updatebookings': { status: 1000, data: { bookingGroupRef: 'BG9' } },
+      'booking/updatebookings': accepted,
+      'offer/insertCustomerOffers': { status: 1000, data: null },
       'booking/getallbookings': { status: 1000, data: bookings },
     });
-    const popToTop = jest.fn();
-    render(
-      <Payment
-        route={{
-          params: {
-            amount: 250,
-            bookingGroupRef: 'BG9',
-            customerRef: 'CU1',
-            payAtCounter: 0,
-            offersData: [offer('a', 2), offer('b'), offer('c')],
-          },
-        }}
-        navigation={{ popToTop }}
-      />,
-    );
+    const popToTop = await open(online);
     expect(fakeCheckout.opened.at(-1)).toMatchObject({ amount: 25000, currency: 'INR' });
+    // written before the checkout opened, without an id and without the checkout key
+    expect(await stored()).toEqual([
+      expect.objectContaining({ bookingGroupRef: 'BG9', amount: 250, venue: "Dorvan's", paymentId: null }),
+    ]);
+    expect(JSON.stringify(await stored())).not.toContain(fakeCheckout.opened.at(-1)?.key);
     await act(async () => fakeCheckout.answer({ ok: true, paymentId: 'pay_1' }));
     expect(body('booking/updatebookings')).toEqual({
       bookingGroupRef: 'BG9',
@@ -339,54 +406,111 @@ describe('Payment', () => {
     expect(JSON.parse((await AsyncStorage.getItem('OfflineTickets')) ?? 'null')).toEqual({
       tickets: bookings,
     });
+    expect(await stored()).toEqual([]);
     fireEvent.press(screen.getByText('Home'));
     expect(popToTop).toHaveBeenCalled();
   });
 
-  it('a closed checkout shows the failure and Retry opens it again for the same amount', async () => {
+  it('a closed checkout shows the failure and Retry, tapped twice, opens it once for the same amount', async () => {
     fakeBackend({});
-    render(
-      <Payment
-        route={{ params: { amount: 250, bookingGroupRef: 'BG9', customerRef: 'CU1' } }}
-        navigation={{ popToTop: jest.fn() }}
-      />,
-    );
+    await open({ amount: 250, bookingGroupRef: 'BG9', customerRef: 'CU1' });
     await act(async () => fakeCheckout.answer({ ok: false, error: 'Payment cancelled' }));
     expect(screen.getByText('There was a problem during payment')).toBeTruthy();
     const before = fakeCheckout.opened.length;
-    fireEvent.press(screen.getByText('Retry'));
+    const retry = screen.getByText('Retry');
+    fireEvent.press(retry);
+    fireEvent.press(retry);
+    await act(async () => {});
     expect(fakeCheckout.opened.length).toBe(before + 1);
     expect(fakeCheckout.opened.at(-1)?.amount).toBe(25000);
     await act(async () => fakeCheckout.answer({ ok: false, error: 'again' }));
   });
 
-  it('a counter reservation opens no checkout and confirms unpaid', async () => {
+  it('paid but not confirmed: the id is kept and shown, Retry resends it once, the checkout never reopens', async () => {
+    const backend = fakeBackend({
+      'booking/updatebookings': inTurn({ status: 500, message: 'Internal error', data: null }, accepted),
+      'booking/getallbookings': { status: 1000, data: bookings },
+    });
+    await open(online);
+    const opened = fakeCheckout.opened.length;
+    await act(async () => fakeCheckout.answer({ ok: true, paymentId: 'pay_1' }));
+    expect(screen.getByText(NOT_CONFIRMED)).toBeTruthy();
+    expect(screen.getByText('Payment id: pay_1')).toBeTruthy();
+    expect(await stored()).toEqual([expect.objectContaining({ paymentId: 'pay_1', confirmed: false })]);
+    expect(screen.queryByText('There was a problem during payment')).toBeNull();
+    backend.hold('booking/updatebookings');
+    fireEvent.press(screen.getByTestId('payment.retryConfirm'));
+    expect(screen.getByText(CONFIRMING)).toBeTruthy();
+    await backend.release('booking/updatebookings');
+    expect(backend.to('booking/updatebookings').map((r) => r.body?.paymentId)).toEqual(['pay_1', 'pay_1']);
+    expect(screen.getByText('Booked Successfully')).toBeTruthy();
+    expect(fakeCheckout.opened.length).toBe(opened);
+  });
+
+  it('a refusal shows the payment id to quote and keeps the record', async () => {
+    fakeBackend({
+      'booking/updatebookings': { status: 409, message: 'The booking is already paid.', data: null },
+    });
+    await open(online);
+    await act(async () => fakeCheckout.answer({ ok: true, paymentId: 'pay_1' }));
+    expect(screen.getByTestId('payment.refusal')).toHaveTextContent(/The booking is already paid\./);
+    expect(screen.getByText('Payment id: pay_1')).toBeTruthy();
+    expect(await stored()).toEqual([
+      expect.objectContaining({ paymentId: 'pay_1', refusal: 'The booking is already paid.' }),
+    ]);
+  });
+
+  it('confirmed but the offers or the bookings fail: success, and the record stays for a quiet resend', async () => {
+    fakeBackend({
+      'booking/updatebookings': accepted,
+      'offer/insertCustomerOffers': new Error('Network request failed'),
+      'booking/getallbookings': new Error('Network request failed'),
+    });
+    await open(online);
+    await act(async () => fakeCheckout.answer({ ok: true, paymentId: 'pay_1' }));
+    expect(screen.getByText('Booked Successfully')).toBeTruthy();
+    expect(await stored()).toEqual([
+      expect.objectContaining({ paymentId: 'pay_1', confirmed: true, offersRecorded: false }),
+    ]);
+  });
+
+  it('a booking whose record holds a payment id is confirmed from it, without a checkout', async () => {
+    await AsyncStorage.setItem(
+      'PendingPayments',
+      JSON.stringify([{ bookingGroupRef: 'BG9', amount: 250, paymentId: 'pay_0', offers: null }]),
+    );
     const { body } = fakeBackend({
-      'booking/updatebookings': { status: 1000, data: { bookingGroupRef: 'BG9' } },
+      'booking/updatebookings': accepted,
       'booking/getallbookings': { status: 1000, data: bookings },
     });
     const opened = fakeCheckout.opened.length;
-    render(
-      <Payment
-        route={{
-          params: {
-            amount: 900,
-            bookingGroupRef: 'BG9',
-            customerRef: 'CU1',
-            payAtCounter: 1,
-            offersData: [],
-          },
-        }}
-        navigation={{ popToTop: jest.fn() }}
-      />,
-    );
-    await act(async () => {});
+    await open(online);
     expect(fakeCheckout.opened.length).toBe(opened);
-    expect(body('booking/updatebookings')).toMatchObject({
+    expect(body('booking/updatebookings')).toMatchObject({ paymentId: 'pay_0', amountPaid: 250 });
+    expect(screen.getByText('Booked Successfully')).toBeTruthy();
+  });
+
+  it('a counter reservation opens no checkout, confirms unpaid, and a failed confirmation is no success', async () => {
+    const backend = fakeBackend({
+      'booking/updatebookings': inTurn(new Error('Network request failed'), accepted),
+      'booking/getallbookings': { status: 1000, data: bookings },
+    });
+    const opened = fakeCheckout.opened.length;
+    await open({ amount: 900, bookingGroupRef: 'BG9', customerRef: 'CU1', payAtCounter: 1, offersData: [] });
+    expect(fakeCheckout.opened.length).toBe(opened);
+    expect(backend.body('booking/updatebookings')).toMatchObject({
       paymentStatus: 0,
       paymentId: null,
       amountPaid: 900,
     });
+    expect(screen.queryByText('Booked Successfully')).toBeNull();
+    expect(screen.getByText(COUNTER_NOT_CONFIRMED)).toBeTruthy();
+    const retry = screen.getByTestId('payment.retryConfirm');
+    fireEvent.press(retry);
+    fireEvent.press(retry);
+    await act(async () => {});
+    expect(backend.to('booking/updatebookings')).toHaveLength(2);
     expect(screen.getByText('Booked Successfully')).toBeTruthy();
+    expect(await stored()).toEqual([]);
   });
 });

@@ -6,8 +6,11 @@ import { Button, fs, images, palette, wp } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { getAllBookings } from '../../service/endpoints';
 import type { BookingSummary, Id } from '../../service/records';
-import { hasCustomerRef, readSession } from '../../service/session';
+import { hasCustomerRef } from '../../service/session';
 import { useScreenGuard } from '../../service/useScreenGuard';
+import { useSession } from '../../service/useSession';
+import { usePendingPayments } from '../../service/usePendingPayments';
+import { PaymentBanner } from '../../components/PaymentBanner';
 import { BookingCard } from './BookingCard';
 import {
   bookingsReducer,
@@ -24,7 +27,29 @@ export interface BookingsProps {
 export const NO_SESSION = 'No signed-in customer was found on this device.';
 
 /** The customer's confirmed and cancelled bookings; a tab and a stack route alike. */
-export function Bookings({ navigation }: BookingsProps) {
+export function Bookings(props: BookingsProps) {
+  // Above the list in every state: money taken for a booking that is not confirmed yet.
+  const pending = usePendingPayments();
+  return (
+    <View style={styles.screen}>
+      <PaymentBanner
+        payments={pending.records.map((r) => ({
+          bookingGroupRef: r.bookingGroupRef,
+          venue: r.venue,
+          amount: r.amount,
+          paymentId: r.paymentId ?? '',
+          refusal: r.refusal,
+          sending: pending.sending.includes(String(r.bookingGroupRef)),
+        }))}
+        contacts={pending.contacts}
+        onRetry={pending.retry}
+      />
+      <BookingsBody {...props} />
+    </View>
+  );
+}
+
+function BookingsBody({ navigation }: BookingsProps) {
   const [state, dispatch] = useReducer(bookingsReducer, initialBookingsState);
   const screen = useScreenGuard();
 
@@ -39,19 +64,24 @@ export function Bookings({ navigation }: BookingsProps) {
     [screen],
   );
 
-  const getCustomerRef = useCallback(() => {
-    void screen.guard(readSession()).then((read) => {
-      if (!read.ok) return showAlert(read.error);
-      if (!read.value) return showAlert(NO_SESSION);
-      const customerRef = hasCustomerRef(read.value) ? read.value.customerRef : null;
-      dispatch({ type: 'customerRefRead', customerRef });
-      getData(customerRef);
-    });
-  }, [screen, getData]);
+  const session = useSession();
+  const { status } = session.state;
+  const customerRef =
+    session.state.status === 'signedIn' && hasCustomerRef(session.state.session)
+      ? session.state.session.customerRef
+      : null;
+  const sessionError = session.state.status === 'unreadable' ? session.state.error : null;
 
+  // getCustomerRef: once the session is known, and again only when another customer signs in.
   useEffect(() => {
-    getCustomerRef();
-  }, [getCustomerRef]);
+    if (status === 'loading') return;
+    if (status !== 'signedIn') {
+      dispatch({ type: 'requestFailed' });
+      return showAlert(sessionError ?? NO_SESSION);
+    }
+    dispatch({ type: 'customerRefRead', customerRef });
+    getData(customerRef);
+  }, [status, customerRef, sessionError, getData]);
 
   const _onRefresh = () => {
     dispatch({ type: '_onRefresh' });
@@ -60,7 +90,8 @@ export function Bookings({ navigation }: BookingsProps) {
 
   const reload = () => {
     dispatch({ type: 'reload' });
-    getData(state.userReference);
+    if (status === 'signedIn') getData(state.userReference);
+    else session.reload();
   };
 
   if (state.loading) {

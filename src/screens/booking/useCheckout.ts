@@ -1,0 +1,235 @@
+/*
+ * The checkout's request chains: the coupon list, a coupon's application, the details check and update,
+ * the insertion and the opening of Payment, and the counter countdown's ticker. Replies and the ticker
+ * read the state as it is when they arrive; every write is latched before its request.
+ */
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+
+import type { ContinueBookingParams, PaymentParams } from '../../app/routes';
+import { showAlert } from '../../platform/alert';
+import { STATUS_OK } from '../../service/endpoints';
+import { isSet } from '../../service/flags';
+import { isRecord, type CouponResult, type Id } from '../../service/records';
+import { logFailure } from '../../service/result';
+import { useScreenGuard } from '../../service/useScreenGuard';
+import { checkoutRequests } from './checkoutRequests';
+import {
+  casinoLines,
+  continueBookingReducer,
+  currentTotals,
+  initialContinueBookingState,
+  isCasinoBooking,
+  offerFlagOf,
+  readCheckoutParams,
+  type ContinueBookingState,
+} from './continueBookingState';
+import { createLatch } from './latch';
+
+const TICK_MS = 1000;
+export const NO_CUSTOMER_RECORD = 'The customer check returned no record.';
+export const COUPON_NOT_APPLIED = 'The coupon could not be applied.';
+export const NOT_BOOKED = 'The booking could not be made.';
+
+function isCompleteCouponResult(result: CouponResult | null): result is CouponResult {
+  return (
+    result !== null &&
+    result.discountTickets !== null &&
+    result.discountTicketsRaw !== null &&
+    result.total !== null &&
+    result.discountTotal !== null
+  );
+}
+
+const replyMessage = (body: unknown): string | null =>
+  isRecord(body) && typeof body.message === 'string' && body.message !== '' ? body.message : null;
+
+export interface CheckoutNavigation {
+  navigate: (name: 'Payment', params: PaymentParams) => void;
+}
+
+export function useCheckout(params: ContinueBookingParams | undefined, navigation: CheckoutNavigation) {
+  const [state, dispatch] = useReducer(continueBookingReducer, params, (p) =>
+    initialContinueBookingState(readCheckoutParams(p)),
+  );
+  const screen = useScreenGuard();
+  const latest = useRef<ContinueBookingState>(state);
+  useLayoutEffect(() => {
+    latest.current = state;
+  });
+  const [payNowLatch] = useState(createLatch);
+  const [counterLatch] = useState(createLatch);
+  const [updateLatch] = useState(createLatch);
+  const [insertLatch] = useState(createLatch);
+
+  // getCoupons / getCasinoCoupons, once.
+  useEffect(() => {
+    const p = latest.current.params;
+    const request = isCasinoBooking(p)
+      ? checkoutRequests.getCasinoCoupons(casinoLines(p))
+      : checkoutRequests.getCoupons({ type: p.type ?? '', clubId: p.clubId ?? '', date: p.date ?? '' });
+    void screen.guard(request).then((outcome) => {
+      if (outcome.ok) return dispatch({ type: 'couponsReceived', coupons: outcome.data });
+      logFailure('ContinueBooking', 'the coupon list', outcome.error);
+    });
+  }, [screen]);
+
+  // The counter-reservation ticker: restarted at every press, stopped when it reports the choice off
+  // and when the screen closes (a countdown left running does not book).
+  useEffect(() => {
+    if (!state.ticking) return;
+    const ticker = setInterval(() => dispatch({ type: 'tick' }), TICK_MS);
+    return () => clearInterval(ticker);
+  }, [state.ticking, state.tickerRun]);
+
+  const refused = useCallback((message: string) => {
+    dispatch({ type: 'placingFailed' });
+    showAlert(message);
+  }, []);
+
+  const navigateToPayment = useCallback(() => {
+    insertLatch.run(async () => {
+      const s = latest.current;
+      const totals = currentTotals(s);
+      const offerFlag = offerFlagOf(s);
+      const p = s.params;
+      const outcome = await screen.guard(
+        checkoutRequests.insertBooking({
+          customerRef: p.customerRef ?? '',
+          discountTotalAmount: totals.discountTotalAmount,
+          totalAmount: totals.totalAmount,
+          numberOfTickets: totals.numberOfTickets,
+          eventDate: p.date ?? '',
+          startTime: p.startTime,
+          endTime: p.endTime,
+          clubId: p.clubId ?? '',
+          eventId: p.eventId,
+          clubType: isCasinoBooking(p) ? null : p.clubType,
+          bookingDetails: totals.lines,
+          linesAsReceived: s.couponApplied ? s.afterTicketsRaw : null,
+          paymentMethod: s.paymentMethod,
+          payAtCounter: s.payAtCounterChosen,
+          offerFlag,
+          isCasino: p.isCasino,
+        }),
+      );
+      if (!outcome.ok) {
+        logFailure('ContinueBooking', 'booking/insertbooking', outcome.error);
+        return refused(outcome.error);
+      }
+      const bookingGroupRef = outcome.data?.bookingGroupRef ?? null;
+      if (bookingGroupRef === null) {
+        const message = replyMessage(outcome.reply.body) ?? NOT_BOOKED;
+        logFailure('ContinueBooking', 'booking/insertbooking', message);
+        return refused(message);
+      }
+      dispatch({ type: 'bookingInserted', bookingGroupRef });
+      navigation.navigate('Payment', {
+        amount: totals.discountTotalAmount,
+        bookingGroupRef,
+        customerRef: p.customerRef,
+        payAtCounter: s.payAtCounterChosen,
+        offersData: p.offersData,
+        offerFlag,
+        venueName: p.clubName,
+      });
+    });
+  }, [screen, navigation, insertLatch, refused]);
+
+  const checkDetails = useCallback(() => {
+    const customerRef = latest.current.params.customerRef ?? '';
+    void screen.guard(checkoutRequests.isUserPresent(customerRef)).then((outcome) => {
+      if (!outcome.ok) return showAlert(outcome.error);
+      // without a record nothing says the details are complete: stop here, pay buttons stay disabled
+      if (outcome.data === null) return showAlert(NO_CUSTOMER_RECORD);
+      if (!isSet(outcome.data.VerificationPending)) return navigateToPayment();
+      void screen.guard(checkoutRequests.getPersonalDetails(customerRef)).then((details) => {
+        if (!details.ok)
+          return logFailure('ContinueBooking', 'customer/GetUserPersonalDetails', details.error);
+        if (details.data === null)
+          return logFailure('ContinueBooking', 'customer/GetUserPersonalDetails', NO_CUSTOMER_RECORD);
+        dispatch({ type: 'profileLoaded', profile: details.data });
+      });
+    });
+  }, [screen, navigateToPayment]);
+
+  // The details check runs each time the state asks for it (Pay Now, or the countdown reaching 0).
+  const handledCheck = useRef(0);
+  useEffect(() => {
+    if (state.checkRequest === handledCheck.current) return;
+    handledCheck.current = state.checkRequest;
+    checkDetails();
+  }, [state.checkRequest, checkDetails]);
+
+  const modifyCoupon = (couponId: Id | null) => {
+    const s = latest.current;
+    if (s.placing) return;
+    if (s.couponApplied) return dispatch({ type: 'couponRemoved' });
+    if (couponId === null) return;
+    const p = s.params;
+    const request = isCasinoBooking(p)
+      ? checkoutRequests.applyCasinoCoupons({
+          clubId: p.clubId ?? '',
+          date: p.date ?? '',
+          data: casinoLines(p),
+        })
+      : checkoutRequests.applyCoupon({
+          clubId: p.clubId ?? '',
+          couponId,
+          date: p.date ?? '',
+          data: s.beforeTickets,
+        });
+    void screen.guard(request).then((outcome) => {
+      // once the booking is under way a late reply changes nothing (the reducer drops it too)
+      if (latest.current.placing) return;
+      if (!outcome.ok) return showAlert(outcome.error);
+      // a reply without the recomputed lines and totals must not price the booking at 0
+      if (!isCompleteCouponResult(outcome.data)) return showAlert(COUPON_NOT_APPLIED);
+      dispatch({ type: 'couponApplied', couponId, result: outcome.data });
+    });
+  };
+
+  // One update at a time: each successful reply would insert a booking.
+  const updateUserDetails = () => {
+    updateLatch.run(async () => {
+      const s = latest.current;
+      const outcome = await screen.guard(
+        checkoutRequests.updateDetails({
+          customerRef: s.params.customerRef ?? '',
+          firstName: s.FirstName,
+          lastName: s.LastName,
+          email: s.Email,
+          gender: s.gender,
+        }),
+      );
+      if (!outcome.ok) return logFailure('ContinueBooking', 'customer/updateuserprofile', outcome.error);
+      if (outcome.data !== STATUS_OK) return;
+      dispatch({ type: 'detailsUpdated' });
+      navigateToPayment();
+    });
+  };
+
+  // The state disables the buttons at the next drawing; the latch holds taps of the same frame.
+  const payNow = () => {
+    payNowLatch.run(() => {
+      if (latest.current.disablePayNow || latest.current.placing) return;
+      dispatch({ type: 'payButtonClicked', choice: 'payNow' });
+      latest.current = { ...latest.current, disablePayNow: true, placing: true };
+    });
+  };
+  const payAtCounter = () => {
+    counterLatch.run(() => {
+      if (latest.current.disablePayAtCounter || latest.current.placing) return;
+      dispatch({ type: 'payButtonClicked', choice: 'payAtCounter' });
+      latest.current = { ...latest.current, payAtCounterClicked: !latest.current.payAtCounterClicked };
+    });
+  };
+
+  return {
+    state,
+    dispatch,
+    modifyCoupon,
+    updateUserDetails,
+    payNow,
+    payAtCounter,
+  };
+}

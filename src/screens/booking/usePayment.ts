@@ -1,0 +1,143 @@
+/*
+ * The Payment screen's effects. Online: the record is written before the checkout opens and gets the
+ * payment id before any request; from then on only the settlement runs (the checkout never opens again
+ * for this booking). Counter: the same settlement without a record, as nothing has been paid.
+ */
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+
+import { config } from '../../config';
+import { checkout } from '../../platform/checkout';
+import {
+  putPaymentRecord,
+  readPaymentRecords,
+  sameBooking,
+  updatePaymentRecord,
+  type PaymentRecord,
+} from '../../service/paymentRecord';
+import type { ExtraOffer, Id } from '../../service/records';
+import { logFailure } from '../../service/result';
+import {
+  defaultSettlementRequests,
+  noLedger,
+  runSettlement,
+  settle,
+  type SettleEnd,
+} from '../../service/settlement';
+import { useScreenGuard } from '../../service/useScreenGuard';
+import { palette } from '../../theme';
+import { createLatch } from './latch';
+import { checkoutOptions, initialPaymentState, paymentReducer } from './paymentState';
+
+export interface Settlement {
+  amount: number;
+  bookingGroupRef: Id;
+  customerRef: Id | null;
+  offersData: ExtraOffer[] | null;
+  venue: string | null;
+  counter: boolean;
+}
+
+/** One grant per offer, in list order, also those taken 0 times. */
+export const offerGrants = (offers: readonly ExtraOffer[]) =>
+  offers.map((offer) => ({ offerId: offer.offerId, number: offer.number, validity: offer.validity }));
+
+export function recordOf(s: Settlement, paymentId: string | null): PaymentRecord {
+  return {
+    bookingGroupRef: s.bookingGroupRef,
+    customerRef: s.customerRef,
+    amount: s.amount,
+    venue: s.venue,
+    offers: s.offersData ? offerGrants(s.offersData) : null,
+    paymentId,
+    confirmed: false,
+    offersRecorded: false,
+    refusal: null,
+  };
+}
+
+export function usePayment(s: Settlement) {
+  const [state, dispatch] = useReducer(paymentReducer, initialPaymentState);
+  const screen = useScreenGuard();
+  // The payment id once known: a Retry after it resends the confirmation, whatever is shown.
+  const paid = useRef<string | null>(null);
+  const [checkoutLatch] = useState(createLatch);
+  const [confirmLatch] = useState(createLatch);
+
+  const settled = useCallback((end: SettleEnd) => {
+    if (end.stage !== 'confirmed') logFailure('Payment', 'booking/updatebookings', end.error);
+    dispatch({ type: 'settled', end });
+  }, []);
+
+  const confirm = useCallback(() => {
+    confirmLatch.run(() => {
+      const paymentId = paid.current;
+      const run = s.counter
+        ? runSettlement(recordOf(s, null), 0, defaultSettlementRequests, noLedger)
+        : settle(recordOf(s, paymentId));
+      return screen.guard(run).then(settled);
+    });
+  }, [confirmLatch, s, screen, settled]);
+
+  const openCheckout = useCallback(async () => {
+    dispatch({ type: 'checkoutOpened' });
+    // Written before any money moves, so a payment is never known only to this screen.
+    const written = await screen.guard(putPaymentRecord(recordOf(s, null)));
+    if (!written.ok) {
+      logFailure('Payment', 'writing the payment record', written.error);
+      return dispatch({ type: 'checkoutFailed' });
+    }
+    const options = checkoutOptions(s.amount, {
+      imageHost: config.imageHost,
+      checkoutKey: config.checkoutKey,
+      themeColor: palette.tertiary,
+    });
+    const outcome = await checkout.open(options);
+    if (!outcome.ok) {
+      logFailure('Payment', 'checkout', outcome.error);
+      return dispatch({ type: 'checkoutFailed' });
+    }
+    paid.current = outcome.paymentId;
+    // Kept before any request, whether or not this screen is still open.
+    const kept = await updatePaymentRecord(s.bookingGroupRef, { paymentId: outcome.paymentId });
+    if (!kept.ok) logFailure('Payment', 'keeping the payment id', kept.error);
+    if (!screen.active) return;
+    dispatch({ type: 'paid', paymentId: outcome.paymentId });
+    confirm();
+  }, [s, screen, confirm]);
+
+  const pay = useCallback(() => {
+    if (paid.current !== null) return confirm();
+    checkoutLatch.run(openCheckout);
+  }, [checkoutLatch, openCheckout, confirm]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    if (s.counter) {
+      dispatch({ type: 'counterReserved' });
+      return confirm();
+    }
+    // A booking whose record already holds a payment is confirmed, never charged again.
+    checkoutLatch.run(async () => {
+      const read = await screen.guard(readPaymentRecords());
+      const kept = read.ok
+        ? read.records.find((r) => sameBooking(r.bookingGroupRef, s.bookingGroupRef) && r.paymentId !== null)
+        : undefined;
+      if (kept?.paymentId) {
+        paid.current = kept.paymentId;
+        dispatch({ type: 'paid', paymentId: kept.paymentId });
+        return confirm();
+      }
+      return openCheckout();
+    });
+  }, [s, screen, checkoutLatch, openCheckout, confirm]);
+
+  const retryConfirm = useCallback(() => {
+    if (confirmLatch.held) return;
+    dispatch({ type: 'retryConfirm' });
+    confirm();
+  }, [confirmLatch, confirm]);
+
+  return { state, retryCheckout: pay, retryConfirm };
+}

@@ -1,0 +1,100 @@
+import { createMemoryStore, type KeyValueStore } from '../platform/storage';
+import {
+  PAYMENT_RECORDS_KEY,
+  decodePaymentRecords,
+  putPaymentRecord,
+  readPaymentRecords,
+  removePaymentRecord,
+  removeUnpaidRecords,
+  subscribePaymentRecords,
+  updatePaymentRecord,
+  type PaymentRecord,
+} from './paymentRecord';
+
+const record = (bookingGroupRef: string | number, paymentId: string | null = null): PaymentRecord => ({
+  bookingGroupRef,
+  customerRef: 'CU1',
+  amount: 250.5,
+  venue: "Dorvan's",
+  offers: [{ offerId: 'o1', number: 2, validity: '30 days' }],
+  paymentId,
+  confirmed: false,
+  offersRecorded: false,
+  refusal: null,
+});
+
+describe('the payment records', () => {
+  it('are written before the checkout, get the payment id, and go when removed', async () => {
+    const store = createMemoryStore();
+    const seen: number[] = [];
+    const stop = subscribePaymentRecords((records) => seen.push(records.length));
+    await putPaymentRecord(record('BG1'), store);
+    await putPaymentRecord(record(2), store);
+    await updatePaymentRecord('BG1', { paymentId: 'pay_1' }, store);
+    const read = await readPaymentRecords(store);
+    expect(read).toEqual({ ok: true, records: [record('BG1', 'pay_1'), record(2)] });
+    // a new attempt at the same booking replaces the old record; refs compare by value
+    await putPaymentRecord(record('2'), store);
+    await removePaymentRecord('BG1', store);
+    expect(await readPaymentRecords(store)).toEqual({ ok: true, records: [record('2')] });
+    await removePaymentRecord(2, store);
+    expect(await store.getItem(PAYMENT_RECORDS_KEY)).toBeNull();
+    stop();
+    expect(seen).toEqual([1, 2, 2, 2, 1, 0]);
+  });
+
+  it('changes made at once are all kept (one read-change-write at a time)', async () => {
+    const store = createMemoryStore();
+    await Promise.all([1, 2, 3, 4].map((n) => putPaymentRecord(record(`BG${n}`), store)));
+    await Promise.all([1, 3].map((n) => updatePaymentRecord(`BG${n}`, { paymentId: `pay_${n}` }, store)));
+    await removeUnpaidRecords(store);
+    const read = await readPaymentRecords(store);
+    expect(read.ok && read.records.map((r) => r.paymentId)).toEqual(['pay_1', 'pay_3']);
+  });
+
+  it.each([
+    ['nothing', null, []],
+    ['not JSON', '{oops', []],
+    ['not a list', '{"bookingGroupRef":"BG1"}', []],
+    [
+      'entries that cannot be resent',
+      '[null, 3, {"amount":5}, {"bookingGroupRef":"","amount":5}, {"bookingGroupRef":"BG1"}]',
+      [],
+    ],
+    [
+      'an entry with wrong members',
+      '[{"bookingGroupRef":7,"amount":90,"paymentId":"","confirmed":"yes","offers":[{"offerId":"o"},"x"],"venue":4}]',
+      [
+        {
+          bookingGroupRef: 7,
+          customerRef: null,
+          amount: 90,
+          venue: null,
+          offers: [{ offerId: 'o', number: 0, validity: null }],
+          paymentId: null,
+          confirmed: false,
+          offersRecorded: false,
+          refusal: null,
+        },
+      ],
+    ],
+  ])('a damaged store: %s', (_name, text, expected) => {
+    expect(decodePaymentRecords(text)).toEqual(expected);
+  });
+
+  it('a failing store answers with a failure, never a throw', async () => {
+    const failing: KeyValueStore = {
+      getItem: () => Promise.reject(new Error('disk full')),
+      setItem: () => Promise.reject(new Error('disk full')),
+      removeItem: () => Promise.reject(new Error('disk full')),
+    };
+    await expect(putPaymentRecord(record('BG1'), failing)).resolves.toEqual({
+      ok: false,
+      error: 'disk full',
+    });
+    await expect(readPaymentRecords(failing)).resolves.toEqual({ ok: false, error: 'disk full' });
+    // and the queue goes on after it
+    const store = createMemoryStore();
+    await expect(putPaymentRecord(record('BG1'), store)).resolves.toMatchObject({ ok: true });
+  });
+});

@@ -1,0 +1,164 @@
+/*
+ * Payments on their way to a confirmed booking, kept on the device under one key so that a paid checkout
+ * survives a failed confirmation, a lost reply, a reload or a killed app. A record is written before the
+ * checkout opens, gets the payment id the moment the checkout returns it, and goes once the service has
+ * accepted the confirmation and what follows it. Never holds the checkout key.
+ */
+import { failure, type Result } from './result';
+import { storage, type KeyValueStore } from '../platform/storage';
+import { isRecord, member, type Id, type Json, type JsonRecord, type OfferGrant } from './records';
+
+export const PAYMENT_RECORDS_KEY = 'PendingPayments';
+
+export interface PaymentRecord {
+  bookingGroupRef: Id;
+  customerRef: Id | null;
+  /** Rupees, exactly as the confirmation sends them as `amountPaid`. */
+  amount: number;
+  /** Shown to the customer beside the payment. */
+  venue: string | null;
+  /** The offers to grant once confirmed; null on a late payment (nothing to record). */
+  offers: OfferGrant[] | null;
+  /** Null until the checkout has answered with a payment. */
+  paymentId: string | null;
+  /** The service accepted the confirmation. */
+  confirmed: boolean;
+  /** The offers are recorded (or there were none to record). */
+  offersRecorded: boolean;
+  /** The service's text when it refused the confirmation outright. */
+  refusal: string | null;
+}
+
+export type RecordsOutcome = Result<{ records: PaymentRecord[] }>;
+
+const STORE_FAILED = 'The device store failed';
+
+const idOf = (v: Json): Id | null => (typeof v === 'string' || typeof v === 'number' ? v : null);
+const textOf = (v: Json): string | null => (typeof v === 'string' ? v : null);
+
+function grantFrom(v: Json): OfferGrant | null {
+  if (!isRecord(v)) return null;
+  const number = member(v, 'number');
+  return {
+    offerId: idOf(member(v, 'offerId')),
+    number: typeof number === 'number' ? number : 0,
+    validity: member(v, 'validity'),
+  };
+}
+
+/** One stored entry; null when it cannot name a booking and an amount (nothing could be resent). */
+function recordFrom(o: JsonRecord): PaymentRecord | null {
+  const bookingGroupRef = idOf(member(o, 'bookingGroupRef'));
+  const amount = member(o, 'amount');
+  if (bookingGroupRef === null || bookingGroupRef === '') return null;
+  if (typeof amount !== 'number' || !Number.isFinite(amount)) return null;
+  const offers = member(o, 'offers');
+  const paymentId = textOf(member(o, 'paymentId'));
+  return {
+    bookingGroupRef,
+    customerRef: idOf(member(o, 'customerRef')),
+    amount,
+    venue: textOf(member(o, 'venue')),
+    offers: Array.isArray(offers) ? offers.map(grantFrom).filter((g): g is OfferGrant => g !== null) : null,
+    paymentId: paymentId === '' ? null : paymentId,
+    confirmed: member(o, 'confirmed') === true,
+    offersRecorded: member(o, 'offersRecorded') === true,
+    refusal: textOf(member(o, 'refusal')),
+  };
+}
+
+/** The stored text as records: nothing, not JSON or not a list reads as none; damaged entries are dropped. */
+export function decodePaymentRecords(text: string | null): PaymentRecord[] {
+  if (text === null) return [];
+  let value: Json;
+  try {
+    value = JSON.parse(text) as Json;
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(value)) return [];
+  return value
+    .map((entry) => (isRecord(entry) ? recordFrom(entry) : null))
+    .filter((r): r is PaymentRecord => r !== null);
+}
+
+export const sameBooking = (a: Id, b: Id): boolean => String(a) === String(b);
+
+type Listener = (records: PaymentRecord[]) => void;
+const listeners = new Set<Listener>();
+
+/** Told the records after every change; returns the removal. */
+export function subscribePaymentRecords(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+// One change at a time: each is a read, a change and a write of the same key.
+let queue: Promise<unknown> = Promise.resolve();
+
+function change(
+  edit: (records: PaymentRecord[]) => PaymentRecord[],
+  store: KeyValueStore,
+): Promise<RecordsOutcome> {
+  const run = async (): Promise<RecordsOutcome> => {
+    try {
+      const records = edit(decodePaymentRecords(await store.getItem(PAYMENT_RECORDS_KEY)));
+      if (records.length === 0) await store.removeItem(PAYMENT_RECORDS_KEY);
+      else await store.setItem(PAYMENT_RECORDS_KEY, JSON.stringify(records));
+      for (const listener of [...listeners]) listener(records);
+      return { ok: true, records };
+    } catch (error) {
+      return failure(error, STORE_FAILED);
+    }
+  };
+  const next = queue.then(run, run);
+  queue = next;
+  return next;
+}
+
+export async function readPaymentRecords(store: KeyValueStore = storage): Promise<RecordsOutcome> {
+  await queue.catch(() => undefined);
+  try {
+    return { ok: true, records: decodePaymentRecords(await store.getItem(PAYMENT_RECORDS_KEY)) };
+  } catch (error) {
+    return failure(error, STORE_FAILED);
+  }
+}
+
+/** Writes the record of a booking about to be paid, replacing an older one of the same booking. */
+export function putPaymentRecord(
+  record: PaymentRecord,
+  store: KeyValueStore = storage,
+): Promise<RecordsOutcome> {
+  return change(
+    (records) => [...records.filter((r) => !sameBooking(r.bookingGroupRef, record.bookingGroupRef)), record],
+    store,
+  );
+}
+
+/** Changes the record of one booking; nothing when there is none. */
+export function updatePaymentRecord(
+  bookingGroupRef: Id,
+  patch: Partial<Omit<PaymentRecord, 'bookingGroupRef'>>,
+  store: KeyValueStore = storage,
+): Promise<RecordsOutcome> {
+  return change(
+    (records) =>
+      records.map((r) => (sameBooking(r.bookingGroupRef, bookingGroupRef) ? { ...r, ...patch } : r)),
+    store,
+  );
+}
+
+export function removePaymentRecord(
+  bookingGroupRef: Id,
+  store: KeyValueStore = storage,
+): Promise<RecordsOutcome> {
+  return change((records) => records.filter((r) => !sameBooking(r.bookingGroupRef, bookingGroupRef)), store);
+}
+
+/** Drops the records that never got a payment id (a checkout that closed or never answered). */
+export function removeUnpaidRecords(store: KeyValueStore = storage): Promise<RecordsOutcome> {
+  return change((records) => records.filter((r) => r.paymentId !== null), store);
+}

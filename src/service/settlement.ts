@@ -1,0 +1,172 @@
+/*
+ * Settling a paid booking from its record: the confirmation (booking/updatebookings, status "4"), then
+ * the offers, then the offline bookings copy. The checkout is never part of it, so running it again can
+ * only resend the same payment id and amount. One run per booking at a time: the Payment screen, the
+ * Bookings banner and the start-up resend all share it.
+ */
+import { confirmBookingPayment, getAllBookings, insertCustomerOffers } from './endpoints';
+import { isRecord, type Id, type Json, type OfferGrant } from './records';
+import { logFailure, type Result } from './result';
+import { writeOfflineTickets } from './session';
+import {
+  readPaymentRecords,
+  removePaymentRecord,
+  updatePaymentRecord,
+  type PaymentRecord,
+} from './paymentRecord';
+
+export interface SettlementRequests {
+  confirm(p: {
+    bookingGroupRef: Id;
+    paymentStatus: 0 | 1;
+    paymentId: string | null;
+    amountPaid: number;
+  }): Promise<Result<{ confirmedRef: Id | null; status: number | null; message: string | null }>>;
+  insertOffers(p: {
+    customerRef: Id;
+    bookingGroupRef: Id;
+    data: OfferGrant[];
+  }): Promise<Result<{ status: number | null }>>;
+  /** The reply's `data`, as received. */
+  getBookings(customerRef: Id | null): Promise<Result<{ data: Json }>>;
+  storeCopy(tickets: Json): Promise<Result>;
+}
+
+/** Where the record's progress is kept; the counter road keeps it nowhere. */
+export interface SettlementLedger {
+  update(bookingGroupRef: Id, patch: Partial<PaymentRecord>): Promise<unknown>;
+  remove(bookingGroupRef: Id): Promise<unknown>;
+}
+
+export type SettleEnd =
+  { stage: 'confirmed' } | { stage: 'notConfirmed'; error: string } | { stage: 'refused'; error: string };
+
+const messageOf = (body: Json): string | null =>
+  isRecord(body) && typeof body.message === 'string' && body.message !== '' ? body.message : null;
+
+export const defaultSettlementRequests: SettlementRequests = {
+  confirm: async (p) => {
+    const sent = await confirmBookingPayment(p);
+    if (!sent.ok) return sent;
+    return {
+      ok: true,
+      confirmedRef: sent.data?.bookingGroupRef ?? null,
+      status: sent.status,
+      message: messageOf(sent.reply.body),
+    };
+  },
+  insertOffers: async (p) => {
+    const sent = await insertCustomerOffers(p);
+    return sent.ok ? { ok: true, status: sent.status } : sent;
+  },
+  getBookings: async (customerRef) => {
+    const sent = await getAllBookings({ customerRef });
+    // Stored as the service sent it, not as decoded.
+    return sent.ok ? { ok: true, data: sent.reply.data } : sent;
+  },
+  storeCopy: async (tickets) => {
+    const stored = await writeOfflineTickets(tickets);
+    return stored.ok ? { ok: true } : stored;
+  },
+};
+
+export const deviceLedger: SettlementLedger = {
+  update: (ref, patch) => updatePaymentRecord(ref, patch),
+  remove: (ref) => removePaymentRecord(ref),
+};
+
+export const noLedger: SettlementLedger = {
+  update: () => Promise.resolve(),
+  remove: () => Promise.resolve(),
+};
+
+/**
+ * A reply that says no for good: the service looked at this payment and will not take it (402, 409, …).
+ * A failed sign-in, a timeout or the service's own failure may pass on a later try.
+ */
+export const isDefiniteRefusal = (status: number | null): boolean =>
+  status !== null && status >= 400 && status < 500 && status !== 401 && status !== 408 && status !== 429;
+
+const NOT_CONFIRMED = 'The booking could not be confirmed.';
+
+/** The chain for one record, from wherever it stopped. */
+export async function runSettlement(
+  record: PaymentRecord,
+  paymentStatus: 0 | 1,
+  requests: SettlementRequests,
+  ledger: SettlementLedger,
+): Promise<SettleEnd> {
+  const ref = record.bookingGroupRef;
+  if (!record.confirmed) {
+    const sent = await requests.confirm({
+      bookingGroupRef: ref,
+      paymentStatus,
+      paymentId: record.paymentId,
+      amountPaid: record.amount,
+    });
+    if (!sent.ok) return { stage: 'notConfirmed', error: sent.error };
+    if (sent.confirmedRef === null) {
+      const error = sent.message ?? NOT_CONFIRMED;
+      if (isDefiniteRefusal(sent.status)) {
+        await ledger.update(ref, { refusal: error });
+        return { stage: 'refused', error };
+      }
+      return { stage: 'notConfirmed', error };
+    }
+    await ledger.update(ref, { confirmed: true, refusal: null });
+  }
+
+  // From here on the booking is confirmed: what fails is retried later from the record, quietly.
+  let offersRecorded = record.offersRecorded || record.offers === null;
+  if (!offersRecorded && record.offers) {
+    const sent = await requests.insertOffers({
+      customerRef: record.customerRef ?? '',
+      bookingGroupRef: ref,
+      data: record.offers,
+    });
+    if (!sent.ok) logFailure('Payment', 'offer/insertCustomerOffers', sent.error);
+    // A refusal (already recorded after a lost reply, or not allowed) will not change on a resend.
+    else if (sent.status === 1000 || isDefiniteRefusal(sent.status)) offersRecorded = true;
+    else logFailure('Payment', 'offer/insertCustomerOffers', `status ${String(sent.status)}`);
+    if (offersRecorded) await ledger.update(ref, { offersRecorded: true });
+  }
+
+  const bookings = await requests.getBookings(record.customerRef);
+  const stored = bookings.ok ? await requests.storeCopy(bookings.data) : bookings;
+  if (!stored.ok) logFailure('Payment', 'the bookings copy', stored.error);
+  else if (offersRecorded) await ledger.remove(ref);
+  return { stage: 'confirmed' };
+}
+
+const flights = new Map<string, Promise<SettleEnd>>();
+
+/** Settles a record that holds a payment id; a run already under way for the booking is joined. */
+export function settle(
+  record: PaymentRecord,
+  requests: SettlementRequests = defaultSettlementRequests,
+  ledger: SettlementLedger = deviceLedger,
+): Promise<SettleEnd> {
+  const key = String(record.bookingGroupRef);
+  const running = flights.get(key);
+  if (running) return running;
+  const run = runSettlement(record, 1, requests, ledger).finally(() => flights.delete(key));
+  flights.set(key, run);
+  return run;
+}
+
+/** Whether a run for the booking is under way. */
+export const settling = (bookingGroupRef: Id): boolean => flights.has(String(bookingGroupRef));
+
+/** Resends every stored record that holds a payment id and is not done; the records as they stood. */
+export async function resendAll(
+  requests: SettlementRequests = defaultSettlementRequests,
+  ledger: SettlementLedger = deviceLedger,
+): Promise<SettleEnd[]> {
+  const read = await readPaymentRecords();
+  if (!read.ok) {
+    logFailure('Payment', 'reading the payment records', read.error);
+    return [];
+  }
+  const paid = read.records.filter((r) => r.paymentId !== null);
+  return Promise.all(paid.map((r) => settle(r, requests, ledger)));
+}

@@ -1,0 +1,54 @@
+/*
+ * The payments the device holds that are not yet a confirmed booking, kept current as the records
+ * change, with a resend for each and, once the service has refused one, the contact numbers to call.
+ */
+import { useCallback, useEffect, useState } from 'react';
+
+import { getAppContact } from './endpoints';
+import { readPaymentRecords, subscribePaymentRecords, type PaymentRecord } from './paymentRecord';
+import type { AppContact, Id } from './records';
+import { logFailure } from './result';
+import { settle, settling } from './settlement';
+import { useScreenGuard } from './useScreenGuard';
+
+/** Paid, and not yet accepted by the service. */
+export const awaitingConfirmation = (records: readonly PaymentRecord[]): PaymentRecord[] =>
+  records.filter((r) => r.paymentId !== null && !r.confirmed);
+
+export function usePendingPayments() {
+  const screen = useScreenGuard();
+  const [records, setRecords] = useState<PaymentRecord[]>([]);
+  const [contacts, setContacts] = useState<AppContact[]>([]);
+  const [sending, setSending] = useState<string[]>([]);
+
+  useEffect(() => {
+    const stop = subscribePaymentRecords((next) => setRecords(awaitingConfirmation(next)));
+    void screen.guard(readPaymentRecords()).then((read) => {
+      if (read.ok) setRecords(awaitingConfirmation(read.records));
+    });
+    return stop;
+  }, [screen]);
+
+  const refused = records.some((r) => r.refusal !== null);
+  useEffect(() => {
+    if (!refused) return;
+    void screen.guard(getAppContact()).then((outcome) => {
+      if (outcome.ok) setContacts(outcome.data ?? []);
+      else logFailure('Bookings', 'contactus/getAppContact', outcome.error);
+    });
+  }, [refused, screen]);
+
+  const retry = useCallback(
+    (bookingGroupRef: Id) => {
+      const record = records.find((r) => String(r.bookingGroupRef) === String(bookingGroupRef));
+      // One resend at a time per booking: a second tap joins the first.
+      if (!record || settling(bookingGroupRef)) return;
+      const key = String(bookingGroupRef);
+      setSending((keys) => [...keys, key]);
+      void screen.guard(settle(record)).then(() => setSending((keys) => keys.filter((k) => k !== key)));
+    },
+    [records, screen],
+  );
+
+  return { records, contacts, sending, retry };
+}
