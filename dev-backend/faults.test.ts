@@ -1,6 +1,6 @@
 /* The fault switches of the tests: each mode, one-shot switches, and held replies let go on clear and close. */
 import { request as httpRequest, type IncomingMessage } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { type AddressInfo, connect } from 'node:net';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -38,6 +38,11 @@ function rawRequest(url: string) {
   // both are awaited by the test, or left to fail with the socket
   body.catch(() => undefined);
   return { response, body };
+}
+
+/** Polls until the condition holds; the test's time limit ends a wait that never does. */
+async function until(condition: () => Promise<boolean>): Promise<void> {
+  while (!(await condition())) await new Promise((resolve) => setTimeout(resolve, 20));
 }
 
 const settled = (promise: Promise<unknown>) =>
@@ -137,6 +142,7 @@ describe('the faults of a silent server', () => {
     });
   const clear = () => fetch(`${base}__faults`, { method: 'DELETE' });
   const contacts = () => rawRequest(`${base}contactus/getAppContact`);
+  const heldNow = async () => ((await (await fetch(`${base}__faults`)).json()) as { held: number }).held;
 
   it('hang sends nothing, not even the headers, until the switches are cleared; then the connection is cut', async () => {
     await setFault({ mode: 'hang' });
@@ -164,14 +170,32 @@ describe('the faults of a silent server', () => {
     await setFault({ mode: 'stall', endpoint: 'offer/getOffers' });
     await setFault({ mode: 'delay', ms: 60_000, endpoint: 'appupdate/getupdate' });
     const held = [contacts(), rawRequest(`${base}offer/getOffers`), rawRequest(`${base}appupdate/getupdate`)];
-    while (((await (await fetch(`${base}__faults`)).json()) as { held: number }).held < 3) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
+    await until(async () => (await heldNow()) === 3);
     await app.close(); // within the test's time limit
     // the hung and stalled connections are cut, the delayed request is answered at once
     await expect(held[0].body).rejects.toThrow();
     await expect(held[1].body).rejects.toThrow();
     expect(JSON.parse(await held[2].body)).toMatchObject({ status: 1000 });
+  });
+
+  it('lets go of a held request whose client has gone', async () => {
+    await setFault({ mode: 'hang' });
+    const socket = connect(Number(new URL(base).port), '127.0.0.1');
+    socket.on('error', () => undefined);
+    socket.write(`GET /contactus/getAppContact HTTP/1.1\r\nHost: x\r\nauthorization: ${TOKEN}\r\n\r\n`);
+    await until(async () => (await heldNow()) === 1);
+    socket.destroy();
+    await until(async () => (await heldNow()) === 0);
+  });
+
+  it('a delay for one request answers it after the next one', async () => {
+    await setFault({ mode: 'delay', ms: 300, times: 1 });
+    const order: string[] = [];
+    const first = contacts().body.then(() => order.push('first'));
+    await until(async () => (await heldNow()) === 1);
+    const second = contacts().body.then(() => order.push('second'));
+    await Promise.all([first, second]);
+    expect(order).toEqual(['second', 'first']);
   });
 
   it('a switch set for a number of times turns itself off', async () => {

@@ -2,6 +2,8 @@
  * Fault switches for tests, off unless the server is built with `faults: true`. A switch makes one endpoint
  * fail in a chosen way until the switches are cleared, or for its next `times` requests only.
  */
+import type { Socket } from 'node:net';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { CATALOGUE_PATHS } from './catalogue';
@@ -62,15 +64,20 @@ export class FaultSwitches {
     for (const release of held) release();
   }
 
-  /** Waits until the switches are cleared or the server closes, or `ms` has passed when given. */
-  hold(ms?: number): Promise<void> {
+  /**
+   * Waits until the switches are cleared or the server closes, or `ms` has passed when given, or the client
+   * has gone (its socket closed), so that an abandoned request is not held on to.
+   */
+  hold(ms?: number, socket?: Socket): Promise<void> {
     return new Promise((resolve) => {
       const release = () => {
         clearTimeout(timer);
+        socket?.off('close', release);
         this.held.delete(release);
         resolve();
       };
       const timer = ms === undefined ? undefined : setTimeout(release, ms);
+      socket?.once('close', release);
       this.held.add(release);
     });
   }
@@ -149,7 +156,7 @@ export async function replaceReply(
     case 'hang':
       // not a byte, not even the status line, until released; then the connection is cut
       reply.hijack();
-      await switches.hold();
+      await switches.hold(undefined, request.raw.socket);
       request.raw.socket.destroy();
       return true;
     case 'stall': {
@@ -158,7 +165,7 @@ export async function replaceReply(
       const raw = reply.raw;
       raw.writeHead(200, { ...headersOf(reply), 'content-type': 'application/json; charset=utf-8' });
       raw.write('{"status":1000,"message":"Success","data":');
-      await switches.hold();
+      await switches.hold(undefined, request.raw.socket);
       request.raw.socket.destroy();
       return true;
     }

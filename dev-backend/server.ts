@@ -6,8 +6,7 @@
 import appPackage from '../package.json';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
-import type { Backend } from './context';
-import { pathOnly } from './context';
+import { type Backend, pathOnly } from './context';
 import { openDatabase } from './db';
 import { FaultSwitches } from './faults';
 import { apiPlugin } from './plugins/api';

@@ -82,3 +82,44 @@ test('the heart adds the venue to the favourites, and a second tap removes it', 
   assert.equal((await favourites()).includes(venue.clubId), before);
   await page.close();
 });
+
+test('share: the Web Share API gets the venue text where present, else the clipboard with a note', async () => {
+  const [venue] = await stack.ask<{ clubId: string; clubName: string }[]>('POST', 'club/getallclub', {
+    category: 'All',
+    date1: formatServiceDate(venueToday()),
+  });
+  const openVenue = async (page: Awaited<ReturnType<Stack['openHome']>>) => {
+    await page.getByTestId(`home.venue.${venue.clubId}`).click();
+    await page.getByTestId('detail.displayDate').waitFor({ timeout: 15_000 });
+  };
+
+  const page = await stack.openHome(customerRef);
+  // A string, not a function: the test runner's compiler would add helpers the page does not have.
+  await page.addInitScript(`
+    window.sharedTexts = [];
+    Object.defineProperty(navigator, 'share', {
+      value: async (data) => { window.sharedTexts.push(data); },
+      configurable: true,
+    });
+  `);
+  await page.reload();
+  await openVenue(page);
+  await page.getByTestId('detail.share').click();
+  const shared = await page.waitForFunction(
+    () => (window as unknown as { sharedTexts: unknown[] }).sharedTexts[0],
+  );
+  const { text } = (await shared.jsonValue()) as { text: string };
+  assert.ok(text.startsWith(venue.clubName), text);
+  assert.ok(text.includes(formatDisplayDate(venueToday())), text);
+  assert.ok(!text.includes(String(customerRef)), 'nothing of the customer');
+  await page.close();
+
+  await stack.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.webUrl });
+  const plain = await stack.openHome(customerRef);
+  await openVenue(plain);
+  await plain.getByTestId('detail.share').click();
+  await plain.getByText('Copied, ready to paste', { exact: true }).waitFor();
+  assert.equal(await plain.evaluate(() => navigator.clipboard.readText()), text);
+  assert.deepEqual(consoleErrors(stack.console), []);
+  await plain.close();
+});

@@ -41,6 +41,7 @@ export function MainTabs({ route }: StackProps<'tabScreen'>) {
           initialParams={tab.name === 'Home' ? homeParams : undefined}
           options={{
             tabBarLabel: tab.name,
+            tabBarAccessibilityLabel: tab.name,
             tabBarIcon: ({ color }) => <Icon name={tab.icon} size={ICON_SIZE} color={color} />,
           }}
         />

@@ -1,7 +1,9 @@
 /* The pill-shaped minus / count / plus counter of the ticket, combo and package rows. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fixedColors, palette } from '../theme';
+import { fixedColors, palette, slopFor } from '../theme';
+
+const RADIUS = 20;
 
 export interface ControlColours {
   backgroundColor: string;
@@ -30,36 +32,53 @@ interface Props {
   onMinus: () => void;
   onPlus: () => void;
   bold?: boolean;
+  /** What is counted ("Stag", a combo's name), spoken with the count. */
+  label?: string;
   testID: string;
 }
 
+const CONTROL_WIDTH = 30;
+const CONTROL_HEIGHT = 28;
+// The drawing stays small; the touch area around each sign reaches the full target.
+const SLOP = slopFor(CONTROL_WIDTH, CONTROL_HEIGHT);
+
 export function Counter(props: Props) {
   return (
-    <View style={styles.pill}>
+    <View style={styles.pill} role="group" aria-label={props.label ?? 'Quantity'}>
       <Pressable
         onPress={props.onMinus}
         disabled={!props.minusEnabled}
-        accessibilityRole="button"
-        accessibilityLabel="Remove one"
-        accessibilityState={{ disabled: !props.minusEnabled }}
-        style={[styles.control, { backgroundColor: props.minus.backgroundColor }]}
+        role="button"
+        aria-label="Remove one"
+        aria-disabled={!props.minusEnabled}
+        hitSlop={SLOP}
+        style={[styles.control, styles.first, { backgroundColor: props.minus.backgroundColor }]}
         testID={`${props.testID}.minus`}
       >
-        <Text style={[styles.sign, { color: props.minus.color }]}>-</Text>
+        <Text style={[styles.sign, { color: props.minus.color }]} aria-hidden>
+          -
+        </Text>
       </Pressable>
-      <Text style={[styles.count, props.bold && styles.bold]} testID={`${props.testID}.count`}>
+      <Text
+        style={[styles.count, props.bold && styles.bold]}
+        aria-live="polite"
+        testID={`${props.testID}.count`}
+      >
         {props.count}
       </Text>
       <Pressable
         onPress={props.onPlus}
         disabled={!props.plusEnabled}
-        accessibilityRole="button"
-        accessibilityLabel="Add one"
-        accessibilityState={{ disabled: !props.plusEnabled }}
-        style={[styles.control, { backgroundColor: props.plus.backgroundColor }]}
+        role="button"
+        aria-label="Add one"
+        aria-disabled={!props.plusEnabled}
+        hitSlop={SLOP}
+        style={[styles.control, styles.last, { backgroundColor: props.plus.backgroundColor }]}
         testID={`${props.testID}.plus`}
       >
-        <Text style={[styles.sign, { color: props.plus.color }]}>+</Text>
+        <Text style={[styles.sign, { color: props.plus.color }]} aria-hidden>
+          +
+        </Text>
       </Pressable>
     </View>
   );
@@ -71,10 +90,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderColor: palette.tertiary,
-    borderRadius: 20,
-    overflow: 'hidden',
+    borderRadius: RADIUS,
   },
-  control: { width: 30, height: 28, alignItems: 'center', justifyContent: 'center' },
+  // The pill does not clip (that would cut the touch areas): the end controls round their own corners.
+  control: { width: CONTROL_WIDTH, height: CONTROL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  first: { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
+  last: { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS },
   sign: { fontSize: 18, fontWeight: 'bold' },
   count: { minWidth: 28, textAlign: 'center', color: palette.fontColor },
   bold: { fontWeight: 'bold' },

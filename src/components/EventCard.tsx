@@ -70,12 +70,20 @@ function PriceRow(props: EventCardProps) {
     case 'coupleStag':
       return (
         <View style={styles.prices}>
-          <Image source={images.couple} style={styles.ticketIcon} testID="eventCard.coupleIcon" />
+          <Image
+            source={images.couple}
+            style={styles.ticketIcon}
+            alt="Couple"
+            aria-label="Couple"
+            testID="eventCard.coupleIcon"
+          />
           <Text style={styles.price}>{priceText(props.couplePrice)}</Text>
           <StruckPrice style={styles.struck} text={priceText(props.discountCouplePrice)} />
           <Image
             source={images.stag}
             style={[styles.ticketIcon, styles.stagIcon]}
+            alt="Stag"
+            aria-label="Stag"
             testID="eventCard.stagIcon"
           />
           <Text style={styles.price}>{priceText(props.stagPrice)}</Text>
@@ -104,7 +112,8 @@ const styles = StyleSheet.create({
   picture: { width: 80, height: 80, borderRadius: 6 },
   details: {
     width: wp(60),
-    height: Platform.OS === 'ios' ? hp(9) : hp(11),
+    // at least this tall, so that enlarged text grows the card instead of being cut
+    minHeight: Platform.OS === 'ios' ? hp(9) : hp(11),
     marginLeft: 10,
     justifyContent: 'space-around',
   },

@@ -10,7 +10,7 @@ export interface DialogProps {
   onBackdropPress?: () => void;
   testID?: string;
   /** Spoken by a screen reader for the box. */
-  label?: string;
+  label: string;
   role?: 'alert' | 'dialog';
   children: ReactNode;
 }
@@ -25,17 +25,13 @@ export function Dialog({
   children,
 }: DialogProps) {
   const box = (
-    <View
-      style={styles.box}
-      accessibilityRole={role === 'alert' ? 'alert' : undefined}
-      aria-label={label}
-      testID={testID}
-    >
+    <View style={styles.box} role={role === 'alert' ? 'alert' : undefined} aria-label={label} testID={testID}>
       {children}
     </View>
   );
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onRequestClose}>
+    // The browser's modal layer is the dialog element: it takes the name.
+    <Modal transparent animationType="fade" visible onRequestClose={onRequestClose} aria-label={label}>
       {onBackdropPress ? (
         <Pressable style={styles.backdrop} onPress={onBackdropPress}>
           {box}

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { StyleProp, TextStyle } from 'react-native';
+import { Platform, type StyleProp, type TextStyle } from 'react-native';
 
 import { glyph, type IconName } from './icons';
+import { slopFor } from './sizes';
 
 interface Props {
   name: IconName;
@@ -10,9 +11,43 @@ interface Props {
   style?: StyleProp<TextStyle>;
   testID?: string;
   onPress?: () => void;
+  /** What the icon says or does, for a screen reader; without it a plain icon is hidden as decoration. */
+  label?: string;
 }
 
+// A glyph of the icon font means nothing when spoken; pressable icons without a label get these.
+const SPOKEN: Partial<Record<IconName, string>> = {
+  'ios-arrow-round-back': 'Back',
+  'ios-arrow-back': 'Previous',
+  'ios-arrow-forward': 'Next',
+  'ios-add-circle': 'Add',
+  'ios-remove-circle': 'Remove',
+  'ios-calendar': 'Choose date',
+  'ios-heart': 'Favourite',
+  'ios-map': 'Open map',
+  'ios-copy': 'Copy',
+  'ios-call': 'Call',
+};
+
 /** An icon by the app's icon name. */
-export function Icon({ name, ...rest }: Props) {
-  return <Ionicons name={glyph(name)} {...rest} />;
+export function Icon({ name, size, onPress, label, ...rest }: Props) {
+  if (onPress) {
+    return (
+      <Ionicons
+        name={glyph(name)}
+        size={size}
+        onPress={onPress}
+        role="button"
+        aria-label={label ?? SPOKEN[name] ?? name.replace(/^ios-/, '').replace(/-/g, ' ')}
+        hitSlop={slopFor(size)}
+        {...rest}
+      />
+    );
+  }
+  if (label) return <Ionicons name={glyph(name)} size={size} role="img" aria-label={label} {...rest} />;
+  return <Ionicons name={glyph(name)} size={size} {...DECORATIVE} {...rest} />;
 }
+
+// A glyph alone says nothing: kept out of the reader (the browser reads `aria-hidden`, Android the other).
+const DECORATIVE =
+  Platform.OS === 'web' ? ({ 'aria-hidden': true } as const) : ({ importantForAccessibility: 'no' } as const);

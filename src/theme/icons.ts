@@ -29,6 +29,7 @@ export const ICONS = {
   'ios-pricetag': 'pricetag',
   'ios-remove-circle': 'remove-circle',
   'ios-restaurant': 'restaurant',
+  'ios-share': 'share-social',
   'ios-star': 'star',
   'ios-star-half': 'star-half',
   'ios-star-outline': 'star-outline',

@@ -1,5 +1,5 @@
 export { palette, fixedColors, type PaletteName } from './palette';
-export { wp, hp, fs } from './sizes';
+export { wp, hp, fs, MIN_TARGET, slopFor } from './sizes';
 export { ICONS, glyph, type IconName, type Glyph } from './icons';
 export { Icon } from './Icon';
 export { Button, buttonColors } from './Button';

@@ -17,3 +17,13 @@ export function fs(f: number): number {
   const { width, height } = Dimensions.get('window');
   return (f / 100) * Math.sqrt(width * width + height * height);
 }
+
+/** The smallest touch target, in dp, on both axes. */
+export const MIN_TARGET = 48;
+
+/** The hitSlop that grows a drawing of `width` × `height` to the smallest touch target. */
+export function slopFor(width: number, height: number = width) {
+  const x = Math.max(0, Math.ceil((MIN_TARGET - width) / 2));
+  const y = Math.max(0, Math.ceil((MIN_TARGET - height) / 2));
+  return { left: x, right: x, top: y, bottom: y };
+}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Dialog } from '../../theme/Dialog';
 import { fixedColors, palette } from '../../theme/palette';
+import { MIN_TARGET } from '../../theme/sizes';
 import { enqueueAlert, pressAlertButton, subscribeAlerts } from './queue';
 import type { AlertButton, AlertOptions, AlertRequest } from './types';
 
@@ -29,6 +30,7 @@ export function AlertHost() {
       onRequestClose={() => dismissable && pressAlertButton(null)}
       onBackdropPress={() => dismissable && pressAlertButton(null)}
       testID="alert"
+      label={current.title || current.message || 'Alert'}
     >
       {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
       {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
@@ -36,7 +38,8 @@ export function AlertHost() {
         {current.buttons.map((button, index) => (
           <Pressable
             key={`${button.text}-${index}`}
-            accessibilityRole="button"
+            role="button"
+            aria-label={button.text}
             testID={`alert.${button.text}`}
             onPress={() => pressAlertButton(button)}
             style={styles.button}
@@ -53,6 +56,14 @@ const styles = StyleSheet.create({
   title: { color: fixedColors.white, fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
   message: { color: palette.fontColor, fontSize: 15, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
+  button: {
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    marginLeft: 8,
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { color: palette.tertiary, fontSize: 15, fontWeight: 'bold' },
 });

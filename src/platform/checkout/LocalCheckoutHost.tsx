@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Button } from '../../theme/Button';
 import { Dialog } from '../../theme/Dialog';
 import { fixedColors, palette } from '../../theme/palette';
+import { MIN_TARGET } from '../../theme/sizes';
 import type { LocalCheckout } from './local';
 
 function rupees(paise: number): string {
@@ -19,20 +20,26 @@ export function LocalCheckoutHost({ checkout }: { checkout: LocalCheckout }) {
       <View style={styles.header}>
         <Text style={styles.title}>{open.name}</Text>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
+          role="button"
+          aria-label="Close"
+          aria-disabled={open.paying}
           onPress={open.close}
           disabled={open.paying}
+          style={styles.closeTarget}
           testID="checkout.close"
         >
-          <Text style={styles.close}>×</Text>
+          <Text style={styles.close} aria-hidden>
+            ×
+          </Text>
         </Pressable>
       </View>
       <Text style={styles.amount} testID="checkout.amount">
         {`${open.currency} ${rupees(open.amount)}`}
       </Text>
       <Button
-        label={open.paying ? <ActivityIndicator color={palette.fontColor} /> : 'Pay'}
+        label={open.paying ? <ActivityIndicator color={palette.fontColor} aria-label="Paying" /> : 'Pay'}
+        accessibleName="Pay"
+        busy={open.paying}
         onPress={open.pay}
         disabled={open.paying}
         testID="checkout.pay"
@@ -44,6 +51,12 @@ export function LocalCheckoutHost({ checkout }: { checkout: LocalCheckout }) {
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { color: fixedColors.white, fontSize: 18, fontWeight: 'bold' },
+  closeTarget: {
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   close: { color: palette.fontColor, fontSize: 26, paddingHorizontal: 8 },
   amount: { color: palette.fontColor, fontSize: 22, marginVertical: 20, textAlign: 'center' },
 });

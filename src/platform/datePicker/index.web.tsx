@@ -1,7 +1,7 @@
 import { useState, type ChangeEvent } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { buttonColors, palette, wp } from '../../theme';
+import { MIN_TARGET, buttonColors, palette, wp } from '../../theme';
 import { dayWithin, fromInputDay, toInputDay } from './day';
 import type { DatePickerProps } from './types';
 
@@ -19,9 +19,9 @@ function DayModal({ date, minimumDate, maximumDate, onConfirm, onCancel, testID 
   const picked = dayWithin(draft, minimumDate, maximumDate) ? fromInputDay(draft, date) : null;
   const confirm = buttonColors(picked !== null);
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onCancel}>
+    <Modal transparent animationType="fade" visible onRequestClose={onCancel} aria-label="Choose a date">
       <View style={styles.backdrop}>
-        <View style={styles.shade} />
+        <View style={styles.shade} aria-hidden />
         <View style={styles.box} testID={testID}>
           <input
             type="date"
@@ -29,16 +29,26 @@ function DayModal({ date, minimumDate, maximumDate, onConfirm, onCancel, testID 
             min={toInputDay(minimumDate)}
             max={toInputDay(maximumDate)}
             onChange={(event: ChangeEvent<HTMLInputElement>) => setDraft(event.target.value)}
+            aria-label="Date"
             data-testid="datePicker.input"
             style={inputStyle}
           />
           <View style={styles.buttons}>
-            <Pressable onPress={onCancel} style={styles.button} testID="datePicker.cancel">
+            <Pressable
+              onPress={onCancel}
+              role="button"
+              aria-label="Cancel"
+              style={styles.button}
+              testID="datePicker.cancel"
+            >
               <Text style={styles.cancel}>Cancel</Text>
             </Pressable>
             <Pressable
               onPress={() => picked && onConfirm(picked)}
               disabled={picked === null}
+              role="button"
+              aria-label="Confirm"
+              aria-disabled={picked === null}
               style={[styles.button, { backgroundColor: confirm.backgroundColor }]}
               testID="datePicker.confirm"
             >
@@ -54,6 +64,7 @@ function DayModal({ date, minimumDate, maximumDate, onConfirm, onCancel, testID 
 const inputStyle = {
   fontSize: 18,
   padding: 8,
+  minHeight: MIN_TARGET,
   color: palette.fontColor,
   backgroundColor: palette.primary,
   border: `1px solid ${palette.tertiary}`,
@@ -66,6 +77,14 @@ const styles = StyleSheet.create({
   shade: { ...StyleSheet.absoluteFill, backgroundColor: palette.primary, opacity: 0.6 },
   box: { width: wp(85), padding: 16, borderRadius: 8, backgroundColor: palette.secondary },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { paddingVertical: 8, paddingHorizontal: 16, borderRadius: 4, marginLeft: 8 },
+  button: {
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    borderRadius: 4,
+    marginLeft: 8,
+    minHeight: MIN_TARGET,
+    minWidth: MIN_TARGET,
+    justifyContent: 'center',
+  },
   cancel: { color: palette.fontColor },
 });

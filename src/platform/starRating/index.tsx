@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Icon, palette } from '../../theme';
-import { starIcons } from './stars';
+import { Icon, palette, slopFor } from '../../theme';
+import { STAR_COUNT, starIcons } from './stars';
+
+const STAR_PADDING = 3;
 
 export { STAR_COUNT, starIcons } from './stars';
 
@@ -20,8 +22,14 @@ export interface StarRatingProps {
 /** Five stars in the accent colour, for showing a rating or choosing one. */
 export function StarRating({ rating, onPress, disabled = false, size = 30, style, testID }: StarRatingProps) {
   const editable = onPress !== undefined && !disabled;
+  const shown = typeof rating === 'number' && Number.isFinite(rating) ? rating : 0;
   return (
-    <View style={[styles.row, style]} testID={testID}>
+    <View
+      style={[styles.row, style]}
+      role={editable ? 'group' : 'img'}
+      aria-label={editable ? 'Your rating' : `Rated ${shown} of ${STAR_COUNT}`}
+      testID={testID}
+    >
       {starIcons(rating).map((name, index) => {
         const stars = index + 1;
         const icon = (
@@ -35,9 +43,10 @@ export function StarRating({ rating, onPress, disabled = false, size = 30, style
         return editable ? (
           <Pressable
             key={stars}
-            accessibilityRole="button"
-            accessibilityLabel={`${stars} of 5 stars`}
+            role="button"
+            aria-label={`${stars} of ${STAR_COUNT} stars`}
             onPress={() => onPress(stars)}
+            hitSlop={slopFor(size + 2 * STAR_PADDING, size)}
             style={styles.star}
             testID={testID && `${testID}.${stars}`}
           >
@@ -55,5 +64,5 @@ export function StarRating({ rating, onPress, disabled = false, size = 30, style
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  star: { paddingHorizontal: 3 },
+  star: { paddingHorizontal: STAR_PADDING },
 });

@@ -4,6 +4,6 @@ import type { WebPageProps } from './types';
 
 export type { WebPageProps } from './types';
 
-export function WebPage({ uri, style, testID }: WebPageProps) {
-  return <WebView source={{ uri }} style={style} testID={testID} />;
+export function WebPage({ uri, style, title, testID }: WebPageProps) {
+  return <WebView source={{ uri }} style={style} aria-label={title} testID={testID} />;
 }

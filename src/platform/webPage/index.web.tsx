@@ -5,10 +5,10 @@ import type { WebPageProps } from './types';
 export type { WebPageProps } from './types';
 
 // react-native-webview has no browser form; an iframe fills the box instead.
-export function WebPage({ uri, style, testID }: WebPageProps) {
+export function WebPage({ uri, style, title, testID }: WebPageProps) {
   return (
     <View style={[styles.box, style]} testID={testID}>
-      <iframe src={uri} title={uri} style={frameStyle} />
+      <iframe src={uri} title={title ?? 'Web page'} style={frameStyle} />
     </View>
   );
 }

@@ -4,5 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface WebPageProps {
   uri: string;
   style?: StyleProp<ViewStyle>;
+  /** The page's name for a screen reader (the browser frame's title). */
+  title?: string;
   testID?: string;
 }

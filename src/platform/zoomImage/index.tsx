@@ -7,9 +7,10 @@ import { MAX_ZOOM, type ZoomImageProps } from './types';
 
 export type { ZoomImageProps } from './types';
 
-function Picture({ uri, imageWidth, imageHeight, onLoadEnd }: ZoomImageProps) {
+function Picture({ uri, imageWidth, imageHeight, onLoadEnd, label }: ZoomImageProps) {
   return (
     <Image
+      accessibilityLabel={label ?? 'Menu page'}
       source={{ uri }}
       cachePolicy="memory-disk"
       contentFit="contain"

@@ -2,13 +2,13 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon, fixedColors, palette } from '../../theme';
+import { Icon, MIN_TARGET, fixedColors, palette } from '../../theme';
 import { MAX_ZOOM, type ZoomImageProps } from './types';
 
 export type { ZoomImageProps } from './types';
 
 const STEP = 0.5;
-const BUTTON = 30;
+const ICON = 30;
 
 // The browser has no pinch here: two buttons enlarge the picture inside a frame that scrolls.
 export function ZoomImage({
@@ -18,6 +18,7 @@ export function ZoomImage({
   imageWidth,
   imageHeight,
   onLoadEnd,
+  label,
   testID,
 }: ZoomImageProps) {
   const [zoom, setZoom] = useState(1);
@@ -27,6 +28,7 @@ export function ZoomImage({
       <View style={[styles.scroller, { width: frameWidth, height: frameHeight }]}>
         <Image
           source={{ uri }}
+          accessibilityLabel={label ?? 'Menu page'}
           cachePolicy="memory-disk"
           contentFit="contain"
           style={{ width: imageWidth * zoom, height: imageHeight * zoom }}
@@ -38,17 +40,23 @@ export function ZoomImage({
       <View style={styles.buttons}>
         <Pressable
           onPress={() => change(STEP)}
-          accessibilityLabel="Zoom in"
+          role="button"
+          aria-label="Zoom in"
+          aria-disabled={zoom >= MAX_ZOOM}
+          style={styles.button}
           testID={testID ? `${testID}.in` : undefined}
         >
-          <Icon name="ios-add-circle" size={BUTTON} color={palette.fontColor} />
+          <Icon name="ios-add-circle" size={ICON} color={palette.fontColor} />
         </Pressable>
         <Pressable
           onPress={() => change(-STEP)}
-          accessibilityLabel="Zoom out"
+          role="button"
+          aria-label="Zoom out"
+          aria-disabled={zoom <= 1}
+          style={styles.button}
           testID={testID ? `${testID}.out` : undefined}
         >
-          <Icon name="ios-remove-circle" size={BUTTON} color={palette.fontColor} />
+          <Icon name="ios-remove-circle" size={ICON} color={palette.fontColor} />
         </Pressable>
       </View>
     </View>
@@ -62,9 +70,9 @@ const styles = StyleSheet.create({
     right: 8,
     top: 8,
     flexDirection: 'row',
-    gap: 8,
+    gap: 4,
     backgroundColor: fixedColors.scrim,
-    borderRadius: BUTTON,
-    padding: 4,
+    borderRadius: MIN_TARGET / 2,
   },
+  button: { width: MIN_TARGET, height: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
 });

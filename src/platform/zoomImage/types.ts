@@ -9,6 +9,8 @@ export interface ZoomImageProps {
   imageHeight: number;
   /** Called when the picture has finished loading, successfully or not. */
   onLoadEnd: () => void;
+  /** Spoken for the picture; "Menu page" when absent. */
+  label?: string;
   testID?: string;
 }
 

@@ -6,8 +6,9 @@ import { Button, fs, images, palette, wp } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { getAllBookings } from '../../service/endpoints';
 import type { BookingSummary, Id } from '../../service/records';
-import { hasCustomerRef, readSession } from '../../service/session';
+import { hasCustomerRef } from '../../service/session';
 import { useScreenGuard } from '../../service/useScreenGuard';
+import { useSession } from '../../service/useSession';
 import { usePendingPayments } from '../../service/usePendingPayments';
 import { PaymentBanner } from '../../components/PaymentBanner';
 import { BookingCard } from './BookingCard';
@@ -63,19 +64,24 @@ function BookingsBody({ navigation }: BookingsProps) {
     [screen],
   );
 
-  const getCustomerRef = useCallback(() => {
-    void screen.guard(readSession()).then((read) => {
-      if (!read.ok) return showAlert(read.error);
-      if (!read.value) return showAlert(NO_SESSION);
-      const customerRef = hasCustomerRef(read.value) ? read.value.customerRef : null;
-      dispatch({ type: 'customerRefRead', customerRef });
-      getData(customerRef);
-    });
-  }, [screen, getData]);
+  const session = useSession();
+  const { status } = session.state;
+  const customerRef =
+    session.state.status === 'signedIn' && hasCustomerRef(session.state.session)
+      ? session.state.session.customerRef
+      : null;
+  const sessionError = session.state.status === 'unreadable' ? session.state.error : null;
 
+  // getCustomerRef: once the session is known, and again only when another customer signs in.
   useEffect(() => {
-    getCustomerRef();
-  }, [getCustomerRef]);
+    if (status === 'loading') return;
+    if (status !== 'signedIn') {
+      dispatch({ type: 'requestFailed' });
+      return showAlert(sessionError ?? NO_SESSION);
+    }
+    dispatch({ type: 'customerRefRead', customerRef });
+    getData(customerRef);
+  }, [status, customerRef, sessionError, getData]);
 
   const _onRefresh = () => {
     dispatch({ type: '_onRefresh' });
@@ -84,7 +90,8 @@ function BookingsBody({ navigation }: BookingsProps) {
 
   const reload = () => {
     dispatch({ type: 'reload' });
-    getData(state.userReference);
+    if (status === 'signedIn') getData(state.userReference);
+    else session.reload();
   };
 
   if (state.loading) {

@@ -6,8 +6,9 @@ import { showAlert } from '../../platform/alert';
 import { getCustomerOffers, redeemCustomerOffer, STATUS_REDEEMED } from '../../service/endpoints';
 import type { Id } from '../../service/records';
 import { logFailure } from '../../service/result';
-import { hasCustomerRef, readSession } from '../../service/session';
+import { hasCustomerRef } from '../../service/session';
 import { useScreenGuard } from '../../service/useScreenGuard';
+import { useSession } from '../../service/useSession';
 import { CustomerOfferCard } from './CustomerOfferCard';
 import { initialOffersState, offersReducer } from './offersState';
 
@@ -31,14 +32,21 @@ export function OffersList() {
     [screen],
   );
 
+  const session = useSession();
+  const { status } = session.state;
+  const customerRef =
+    session.state.status === 'signedIn' && hasCustomerRef(session.state.session)
+      ? session.state.session.customerRef
+      : null;
+  const sessionError = session.state.status === 'unreadable' ? session.state.error : null;
+
+  // getCustomerRef: once the session is known; without a customer reference nothing further happens.
   useEffect(() => {
-    void screen.guard(readSession()).then((read) => {
-      if (!read.ok) return showAlert(read.error);
-      if (!hasCustomerRef(read.value)) return;
-      dispatch({ type: 'customerRefRead', customerRef: read.value.customerRef });
-      getData(read.value.customerRef);
-    });
-  }, [screen, getData]);
+    if (sessionError !== null) return showAlert(sessionError);
+    if (status !== 'signedIn' || customerRef === null) return;
+    dispatch({ type: 'customerRefRead', customerRef });
+    getData(customerRef);
+  }, [status, customerRef, sessionError, getData]);
 
   const retry = () => {
     if (state.customerRef === null) return;

@@ -7,10 +7,13 @@ import { palette } from '../../theme';
 import { fakePicker } from '../../testing/fakeDatePicker';
 import { fakeBackend } from '../../testing/fakeBackend';
 import type { CasinoDetails } from '../../service/records';
+import { shareText } from '../../platform/share';
+import type { FakeShare } from '../../platform/share/fake';
 import { CasinoDetail } from './CasinoDetail';
 import { makeCasinoDetails, makePackage } from '../../testing/detailFixtures';
 
 jest.mock('../../platform/datePicker', () => require('../../testing/fakeDatePicker'));
+jest.mock('../../platform/share', () => ({ shareText: require('../../platform/share/fake').fakeShare() }));
 
 const DETAILS = 'casino/getCasinosDetails';
 const gold = makePackage({ packageId: 'pk1', packageName: 'Gold', weekdayPrice: 3000, weekendPrice: 4000 });
@@ -105,6 +108,15 @@ describe('opening', () => {
     expect(StyleSheet.flatten(screen.getByTestId('detail.heart').props.style).color).toBe(palette.fontColor);
     await press('detail.favourite');
     expect(backend.sent.map((s) => s.path)).toEqual([DETAILS]);
+  });
+
+  it('the share button sends the casino, its event and the day', async () => {
+    fakeBackend(details());
+    await renderCasino();
+    await press('detail.share');
+    expect((shareText as FakeShare).texts).toEqual([
+      'Royal Tide: Casino night\nThursday, March 5\nBook on Marvu: www.marvu.example',
+    ]);
   });
 
   it('a failed request alerts its text and stays loading, with Retry', async () => {

@@ -1,19 +1,14 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useReducer } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { param } from '../../app/routes';
 import type { CasinoDetailParams, RootStackParamList } from '../../app/routes';
 import { Button, palette } from '../../theme';
+import { config } from '../../config';
 import { formatServiceDate, venueToday } from '../../format';
-import { showAlert } from '../../platform/alert';
-import { DatePicker } from '../../platform/datePicker';
 import { getCasinoDetails } from '../../service/endpoints';
 import { isSet } from '../../service/flags';
 import type { Id } from '../../service/records';
-import { logFailure } from '../../service/result';
-import { hasCustomerRef, readSession } from '../../service/session';
-import { useScreenGuard } from '../../service/useScreenGuard';
-import { BackButton } from '../../components/BackButton';
 import {
   bookParams,
   canContinue,
@@ -22,20 +17,14 @@ import {
   isStalled,
 } from './casinoDetailState';
 import { ClubRules } from './ClubRules';
-import {
-  DateLine,
-  FacilitiesRow,
-  FramedButton,
-  Gallery,
-  Locate,
-  MapWindow,
-  TopCorners,
-  TotalRow,
-  detailStyles as s,
-} from './DetailSections';
+import { DateLine, FacilitiesRow, FramedButton, Locate, TotalRow, detailStyles as s } from './DetailSections';
 import { DressCode } from './DressCode';
 import { pictures } from './eventDetailState';
 import { PackageSelector } from './PackageSelector';
+import { useShareVenue } from './useShareVenue';
+import { useVenueDetail } from './useVenueDetail';
+import { VenueDetailFrame } from './VenueDetailFrame';
+import { shareMessage } from './venueShare';
 
 type OutRoute = 'ConfirmBooking' | 'Contact' | 'Menu';
 
@@ -47,8 +36,6 @@ export interface CasinoDetailProps {
   };
 }
 
-const ENTRY_OFFSET = 200;
-const NO_SESSION = 'Nobody is signed in on this device.';
 const UNREADABLE = 'The casino details could not be read.';
 // Any later day may be booked; the picker still wants a last one.
 const NO_LATEST_DAY = new Date(9999, 11, 31);
@@ -65,52 +52,35 @@ export function CasinoDetail({ route, navigation }: CasinoDetailProps) {
       delayedDate: param<number | null>(params, 'delayedDate', null),
     }),
   );
-  const screen = useScreenGuard();
-  const [marTop] = useState(() => new Animated.Value(ENTRY_OFFSET));
   const { casinoId } = state;
-
-  const getData = useCallback(
-    (date: string | null) => {
-      dispatch({ type: 'requestStarted' });
-      const request = getCasinoDetails({ casinoId: casinoId ?? '', date: date ?? '' });
-      void screen.guard(request).then((outcome) => {
-        const error = !outcome.ok ? outcome.error : outcome.data === null ? UNREADABLE : null;
-        if (error !== null || !outcome.ok || outcome.data === null) {
-          logFailure('CasinoDetail', 'casino/getCasinosDetails', error ?? UNREADABLE);
-          showAlert(error ?? UNREADABLE);
-          return dispatch({ type: 'requestFailed' });
-        }
-        dispatch({ type: 'detailsReceived', record: outcome.data });
-      });
-    },
-    [casinoId, screen],
+  // The casino's details do not depend on the customer; a signed-in one is still required.
+  const request = useCallback(
+    (_customerRef: Id, date: string | null) =>
+      getCasinoDetails({ casinoId: casinoId ?? '', date: date ?? '' }),
+    [casinoId],
   );
-
-  const opening = useRef(state.date);
-  const getCustomerRef = useCallback(() => {
-    void screen.guard(readSession()).then((read) => {
-      if (!read.ok || read.value === null) {
-        showAlert(read.ok ? NO_SESSION : read.error);
-        return dispatch({ type: 'sessionFailed' });
-      }
-      if (!hasCustomerRef(read.value)) return;
-      dispatch({ type: 'sessionRead', customerRef: read.value.customerRef });
-      getData(opening.current);
-    });
-  }, [getData, screen]);
-
-  useEffect(() => {
-    getCustomerRef();
-  }, [getCustomerRef]);
-
-  // `animate`: the blocks rise into place on the first load and stay there after.
-  const loaded = state.data !== null;
-  useEffect(() => {
-    if (!loaded) return;
-    const spring = Animated.spring(marTop, { toValue: 5, useNativeDriver: false });
-    spring.start();
-    return () => spring.stop();
-  }, [loaded, marTop]);
+  const loader = useVenueDetail({
+    screenName: 'CasinoDetail',
+    operation: 'casino/getCasinosDetails',
+    unreadable: UNREADABLE,
+    openingDate: state.date,
+    customerRef: state.customerRef,
+    loaded: state.data !== null,
+    dispatch,
+    request,
+  });
+  const { data, displayDate } = state;
+  const message = useCallback(
+    () =>
+      data
+        ? shareMessage(
+            { venueName: data.casinoName, eventName: data.eventName, displayDate },
+            config.productWebAddress,
+          )
+        : null,
+    [data, displayDate],
+  );
+  const sharing = useShareVenue('CasinoDetail', message);
 
   const addPackage = useCallback(
     (packageId: Id | null, price: number | null) => dispatch({ type: 'addPackage', packageId, price }),
@@ -123,36 +93,19 @@ export function CasinoDetail({ route, navigation }: CasinoDetailProps) {
 
   const handleDatePicked = (picked: Date) => {
     dispatch({ type: 'handleDatePicked', picked });
-    if (state.customerRef !== '') getData(formatServiceDate(picked));
+    loader.loadDay(formatServiceDate(picked));
   };
-
-  const retry = () => (state.customerRef === '' ? getCustomerRef() : getData(state.date));
 
   const book = () => {
     if (state.data) navigation.navigate('ConfirmBooking', bookParams(state, state.data));
   };
 
-  const data = state.data;
   const pickerStart = new Date(state.delayedDate ?? venueToday.getTime());
 
   const detail = () => {
-    if (state.loading || !data) {
-      return isStalled(state) ? (
-        <View style={s.failure} testID="detail.failure">
-          <Text style={s.text}>Could not load. Check your connection and try again.</Text>
-          <Button label="Retry" onPress={retry} style={s.retry} testID="detail.retry" />
-        </View>
-      ) : (
-        <ActivityIndicator
-          size="large"
-          color={palette.tertiary}
-          style={s.indicator}
-          testID="detail.loading"
-        />
-      );
-    }
+    if (state.loading || !data) return null;
     return (
-      <Animated.View style={{ marginTop: marTop }}>
+      <>
         <DateLine displayDate={state.displayDate} onPress={() => dispatch({ type: 'showDate' })} />
         <View style={s.box}>
           <View style={s.nameRow}>
@@ -193,39 +146,39 @@ export function CasinoDetail({ route, navigation }: CasinoDetailProps) {
           onPress={() => navigation.navigate('Menu', { menu: data.menuURL })}
           testID="detail.menu"
         />
-      </Animated.View>
+      </>
     );
   };
 
   return (
-    <View style={s.screen}>
-      <StatusBar barStyle="light-content" />
-      <ScrollView testID="detail.scroll">
-        <View>
-          <Gallery pictures={pictures(data?.imageURL)} dots={false} />
-          <TopCorners
-            back={<BackButton goBack={navigation.goBack} />}
-            heartColor={palette.fontColor}
-            onHeart={ignore}
-          />
-        </View>
-        <View style={s.column}>{detail()}</View>
-      </ScrollView>
-      <MapWindow
-        visible={state.showMap}
-        mapURL={state.loading ? null : (data?.mapURL ?? null)}
-        onClose={() => dispatch({ type: 'hideMap' })}
-      />
-      <DatePicker
-        visible={state.isDateTimePickerVisible}
-        date={pickerStart}
-        minimumDate={pickerStart}
-        maximumDate={NO_LATEST_DAY}
-        onConfirm={handleDatePicked}
-        onCancel={() => dispatch({ type: 'hideDateTimePicker' })}
-        testID="detail.datePicker"
-      />
-    </View>
+    <VenueDetailFrame
+      name={data?.casinoName ?? 'The casino'}
+      pictures={pictures(data?.imageURL)}
+      dots={false}
+      goBack={navigation.goBack}
+      heartColor={palette.fontColor}
+      isFavourite={null}
+      onHeart={ignore}
+      onShare={sharing.share}
+      note={sharing.note}
+      status={state.loading || !data ? (isStalled(state) ? 'stalled' : 'loading') : 'loaded'}
+      onRetry={() => loader.retry(state.date)}
+      rise={loader.rise}
+      map={{
+        visible: state.showMap,
+        url: state.loading ? null : (data?.mapURL ?? null),
+        onClose: () => dispatch({ type: 'hideMap' }),
+      }}
+      picker={{
+        visible: state.isDateTimePickerVisible,
+        start: pickerStart,
+        latest: NO_LATEST_DAY,
+        onConfirm: handleDatePicked,
+        onCancel: () => dispatch({ type: 'hideDateTimePicker' }),
+      }}
+    >
+      {detail()}
+    </VenueDetailFrame>
   );
 }
 

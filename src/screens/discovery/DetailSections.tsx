@@ -43,14 +43,17 @@ export function FeatureRow({ features, testID }: { features: readonly Feature[];
     <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={testID}>
       {features.map(({ label, picture }) => (
         <View key={label} style={styles.feature}>
-          {'icon' in picture ? (
-            <Icon name={picture.icon} size={30} color={palette.fontColor} />
-          ) : (
-            <StillImage
-              source={picture.image}
-              style={{ width: picture.size ?? 30, height: picture.size ?? 30 }}
-            />
-          )}
+          <View aria-hidden>
+            {'icon' in picture ? (
+              <Icon name={picture.icon} size={30} color={palette.fontColor} />
+            ) : (
+              <StillImage
+                aria-hidden
+                source={picture.image}
+                style={{ width: picture.size ?? 30, height: picture.size ?? 30 }}
+              />
+            )}
+          </View>
           <Text style={styles.featureLabel}>{label}</Text>
         </View>
       ))}
@@ -69,7 +72,7 @@ export function FacilitiesRow({ record }: { record: Facilities }) {
 const GALLERY_HEIGHT = Platform.OS === 'ios' ? 30 : 33.2;
 
 /** `displayPicture`: one page per picture, the sharp copy over a blurred one. */
-export function Gallery({ pictures, dots }: { pictures: string[]; dots: boolean }) {
+export function Gallery({ pictures, dots, name }: { pictures: string[]; dots: boolean; name: string }) {
   return (
     <View>
       <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} testID="detail.gallery">
@@ -81,12 +84,15 @@ export function Gallery({ pictures, dots }: { pictures: string[]; dots: boolean 
               blurRadius={5}
               contentFit="cover"
               style={StyleSheet.absoluteFill}
+              aria-hidden
             />
             <Image
               source={{ uri }}
               cachePolicy="memory-disk"
               contentFit={index === 0 ? 'contain' : 'fill'}
               style={StyleSheet.absoluteFill}
+              alt={`${name}, picture ${index + 1} of ${pictures.length}`}
+              accessibilityLabel={`${name}, picture ${index + 1} of ${pictures.length}`}
               testID={`detail.picture.${index}`}
             />
           </View>
@@ -94,7 +100,7 @@ export function Gallery({ pictures, dots }: { pictures: string[]; dots: boolean 
       </ScrollView>
       {dots ? (
         // `displayDots`: one per picture, all alike.
-        <View style={styles.dots}>
+        <View style={styles.dots} aria-hidden>
           {pictures.map((uri, index) => (
             <View key={`${uri}-${index}`} style={styles.dot} />
           ))}
@@ -104,14 +110,47 @@ export function Gallery({ pictures, dots }: { pictures: string[]; dots: boolean 
   );
 }
 
-/** Back arrow and heart over the top of the gallery. */
-export function TopCorners(props: { back: ReactNode; heartColor: string; onHeart: () => void }) {
+/** Back arrow, share and heart over the top of the gallery, below the status bar. */
+export function TopCorners(props: {
+  back: ReactNode;
+  top: number;
+  heartColor: string;
+  /** null: the heart is drawn but has no action. */
+  isFavourite: boolean | null;
+  onHeart: () => void;
+  onShare: () => void;
+}) {
+  const label =
+    props.isFavourite === null
+      ? 'Favourite'
+      : props.isFavourite
+        ? 'Remove from favourites'
+        : 'Add to favourites';
   return (
-    <View style={styles.corners} pointerEvents="box-none">
+    <View style={[styles.corners, { top: props.top }]} pointerEvents="box-none">
       {props.back}
-      <Pressable onPress={props.onHeart} hitSlop={8} accessibilityRole="button" testID="detail.favourite">
-        <Icon name="ios-heart" size={30} color={props.heartColor} testID="detail.heart" />
-      </Pressable>
+      <View style={styles.cornerRight}>
+        <Pressable
+          onPress={props.onShare}
+          role="button"
+          aria-label="Share"
+          style={styles.target}
+          testID="detail.share"
+        >
+          <Icon name="ios-share" size={28} color={palette.fontColor} />
+        </Pressable>
+        <Pressable
+          onPress={props.onHeart}
+          role="button"
+          aria-label={label}
+          aria-selected={props.isFavourite === true}
+          aria-disabled={props.isFavourite === null}
+          style={styles.target}
+          testID="detail.favourite"
+        >
+          <Icon name="ios-heart" size={30} color={props.heartColor} testID="detail.heart" />
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -122,7 +161,13 @@ export function DateLine({ displayDate, onPress }: { displayDate: string | null;
       <Text style={styles.date} testID="detail.displayDate">
         {displayDate}
       </Text>
-      <Pressable onPress={onPress} hitSlop={8} accessibilityRole="button" testID="detail.date">
+      <Pressable
+        onPress={onPress}
+        role="button"
+        aria-label="Choose another date"
+        style={styles.target}
+        testID="detail.date"
+      >
         <Icon name="ios-calendar" size={30} color={palette.fontColor} />
       </Pressable>
     </View>
@@ -131,7 +176,13 @@ export function DateLine({ displayDate, onPress }: { displayDate: string | null;
 
 export function Locate({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={styles.locate} testID="detail.locate">
+    <Pressable
+      onPress={onPress}
+      role="button"
+      aria-label="Locate on the map"
+      style={[styles.target, styles.locate]}
+      testID="detail.locate"
+    >
       <Icon name="ios-map" size={24} color={palette.tertiary} />
       <Text style={styles.small}>Locate</Text>
     </Pressable>
@@ -147,7 +198,13 @@ export function TotalRow({ total, onCall }: { total: number; onCall: () => void 
           {total}
         </Text>
       </Text>
-      <Pressable onPress={onCall} accessibilityRole="button" style={styles.call} testID="detail.callUs">
+      <Pressable
+        onPress={onCall}
+        role="button"
+        aria-label="Call Us"
+        style={[styles.target, styles.call]}
+        testID="detail.callUs"
+      >
         <Text style={styles.callText}>Call Us</Text>
         <Icon name="ios-call" size={18} color={palette.fontColor} />
       </Pressable>
@@ -157,18 +214,35 @@ export function TotalRow({ total, onCall }: { total: number; onCall: () => void 
 
 export function FramedButton(props: { label: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable onPress={props.onPress} accessibilityRole="button" style={styles.framed} testID={props.testID}>
+    <Pressable
+      onPress={props.onPress}
+      role="button"
+      aria-label={props.label}
+      style={[styles.target, styles.framed]}
+      testID={props.testID}
+    >
       <Text style={styles.framedText}>{props.label}</Text>
     </Pressable>
   );
 }
 
 /** The map, in a window that slides in. No page until the details are in. */
-export function MapWindow(props: { visible: boolean; mapURL: string | null; onClose: () => void }) {
+export function MapWindow(props: {
+  visible: boolean;
+  mapURL: string | null;
+  top: number;
+  onClose: () => void;
+}) {
   return (
     <Modal visible={props.visible} animationType="slide" onRequestClose={props.onClose}>
       <View style={styles.map} testID="detail.map">
-        <Pressable onPress={props.onClose} accessibilityRole="button" testID="detail.map.back">
+        <Pressable
+          onPress={props.onClose}
+          role="button"
+          aria-label="Close the map"
+          style={[styles.target, { marginTop: props.top }]}
+          testID="detail.map.back"
+        >
           <Icon name="ios-arrow-round-back" size={37} color={fixedColors.black} style={styles.mapBack} />
         </Pressable>
         {props.mapURL ? <WebPage uri={props.mapURL} style={styles.mapPage} testID="detail.map.page" /> : null}
@@ -193,6 +267,17 @@ export const detailStyles = StyleSheet.create({
   failure: { alignItems: 'center', paddingVertical: 24 },
   retry: { paddingHorizontal: 28, marginTop: 12 },
   indicator: { marginTop: hp(5) },
+  // The blocks' resting place; the entry movement is a transform on top of it.
+  rising: { marginTop: 5 },
+  note: {
+    position: 'absolute',
+    alignSelf: 'center',
+    backgroundColor: palette.secondary,
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  noteText: { color: palette.fontColor },
 });
 
 const styles = StyleSheet.create({
@@ -202,9 +287,10 @@ const styles = StyleSheet.create({
   page: { width: wp(100), height: hp(GALLERY_HEIGHT), overflow: 'hidden' },
   dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 6 },
   dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: fixedColors.muted },
+  target: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  cornerRight: { flexDirection: 'row', alignItems: 'center' },
   corners: {
     position: 'absolute',
-    top: hp(3),
     left: 10,
     right: 14,
     flexDirection: 'row',
@@ -214,7 +300,7 @@ const styles = StyleSheet.create({
   },
   dateRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 8 },
   date: { color: palette.fontColor, fontSize: 18, fontWeight: 'bold' },
-  locate: { alignItems: 'center', marginTop: 4 },
+  locate: { marginTop: 4 },
   small: { color: palette.fontColor, fontSize: 12 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 },
   totalLabel: { color: palette.fontColor, fontSize: 16 },

@@ -7,9 +7,12 @@ import { fakePicker } from '../../testing/fakeDatePicker';
 import { fakeBackend } from '../../testing/fakeBackend';
 import type { ClubDetails } from '../../service/records';
 import { makeClubDetails, makeCombo } from '../../testing/detailFixtures';
+import { shareText } from '../../platform/share';
+import type { FakeShare } from '../../platform/share/fake';
 import { EventDetail } from './EventDetail';
 
 jest.mock('../../platform/datePicker', () => require('../../testing/fakeDatePicker'));
+jest.mock('../../platform/share', () => ({ shareText: require('../../platform/share/fake').fakeShare() }));
 
 const details = (overrides: Partial<ClubDetails> = {}) => ({
   'club/getclubdetails': { status: 1000, data: makeClubDetails(overrides) },
@@ -226,6 +229,41 @@ describe('favourite', () => {
     await press('detail.favourite');
     expect(alerts).toHaveBeenCalledWith(expect.stringContaining('offline'));
     expect(heartColour()).not.toBe('#f44336');
+  });
+});
+
+describe('sharing', () => {
+  const shared = shareText as FakeShare;
+  beforeEach(() => {
+    shared.texts.length = 0;
+    shared.way = 'shared';
+  });
+
+  it('waits for the details, then sends venue, event, day and address, nothing of the customer', async () => {
+    const backend = fakeBackend({ 'club/getclubdetails': new Error('down') });
+    await renderDetail();
+    await press('detail.share');
+    expect(shared.texts).toEqual([]);
+    Object.assign(backend.replies, details());
+    await press('detail.retry');
+    await press('detail.share');
+    expect(shared.texts).toEqual([
+      'Blue Door: Friday Beats\nFriday, March 6\nBook on Marvu: www.marvu.example',
+    ]);
+    expect(shared.texts[0]).not.toMatch(/CU9|999/);
+    expect(screen.queryByTestId('detail.note')).toBeNull();
+  });
+
+  it('a copy instead of a sheet says so for a moment', async () => {
+    fakeBackend(details());
+    shared.way = 'copied';
+    await renderDetail();
+    await press('detail.share');
+    expect(screen.getByText('Copied, ready to paste')).toBeOnTheScreen();
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(screen.queryByTestId('detail.note')).toBeNull();
   });
 });
 

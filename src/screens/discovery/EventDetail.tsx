@@ -1,16 +1,5 @@
-import { STATUS_OK } from '../../service/status';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Image,
-  Platform,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useCallback, useReducer } from 'react';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { param } from '../../app/routes';
 import type { EventDetailParams, RootStackParamList } from '../../app/routes';
@@ -18,27 +7,15 @@ import { Button, fixedColors, images, palette } from '../../theme';
 import { config } from '../../config';
 import { bookingHorizon, formatServiceDate, readServiceDate, venueToday } from '../../format';
 import { showAlert } from '../../platform/alert';
-import { DatePicker } from '../../platform/datePicker';
 import { openAddress } from '../../platform/openAddress';
 import { StarRating } from '../../platform/starRating';
 import { addToFavourite, getClubDetails, removeFromFavourite } from '../../service/endpoints';
 import { isSet } from '../../service/flags';
 import type { Id } from '../../service/records';
 import { logFailure } from '../../service/result';
-import { hasCustomerRef, readSession } from '../../service/session';
+import { STATUS_OK } from '../../service/status';
 import { useScreenGuard } from '../../service/useScreenGuard';
-import { BackButton } from '../../components/BackButton';
-import {
-  DateLine,
-  FacilitiesRow,
-  FramedButton,
-  Gallery,
-  Locate,
-  MapWindow,
-  TopCorners,
-  TotalRow,
-  detailStyles as s,
-} from './DetailSections';
+import { DateLine, FacilitiesRow, FramedButton, Locate, TotalRow, detailStyles as s } from './DetailSections';
 import {
   bookParams,
   canContinue,
@@ -50,6 +27,10 @@ import {
   type CountKind,
 } from './eventDetailState';
 import { TicketTypes } from './TicketTypes';
+import { useShareVenue } from './useShareVenue';
+import { useVenueDetail } from './useVenueDetail';
+import { VenueDetailFrame } from './VenueDetailFrame';
+import { shareMessage } from './venueShare';
 
 type OutRoute = 'ConfirmBooking' | 'Contact' | 'Menu';
 
@@ -61,8 +42,6 @@ export interface EventDetailProps {
   };
 }
 
-const ENTRY_OFFSET = 200;
-const NO_SESSION = 'Nobody is signed in on this device.';
 const UNREADABLE = 'The venue details could not be read.';
 
 export function EventDetail({ route, navigation }: EventDetailProps) {
@@ -77,51 +56,34 @@ export function EventDetail({ route, navigation }: EventDetailProps) {
     }),
   );
   const screen = useScreenGuard();
-  const [marTop] = useState(() => new Animated.Value(ENTRY_OFFSET));
   const { clubId } = state;
-
-  const getData = useCallback(
-    (customerRef: Id, date: string | null) => {
-      dispatch({ type: 'requestStarted' });
-      const request = getClubDetails({ ClubId: clubId ?? '', date1: date ?? '', userRef: customerRef });
-      void screen.guard(request).then((outcome) => {
-        const error = !outcome.ok ? outcome.error : outcome.data === null ? UNREADABLE : null;
-        if (error !== null || !outcome.ok || outcome.data === null) {
-          logFailure('EventDetail', 'club/getclubdetails', error ?? UNREADABLE);
-          showAlert(error ?? UNREADABLE);
-          return dispatch({ type: 'requestFailed' });
-        }
-        dispatch({ type: 'detailsReceived', record: outcome.data });
-      });
-    },
-    [clubId, screen],
+  const request = useCallback(
+    (customerRef: Id, date: string | null) =>
+      getClubDetails({ ClubId: clubId ?? '', date1: date ?? '', userRef: customerRef }),
+    [clubId],
   );
-
-  const opening = useRef(state.date);
-  const getCustomerRef = useCallback(() => {
-    void screen.guard(readSession()).then((read) => {
-      if (!read.ok || read.value === null) {
-        showAlert(read.ok ? NO_SESSION : read.error);
-        return dispatch({ type: 'sessionFailed' });
-      }
-      if (!hasCustomerRef(read.value)) return;
-      dispatch({ type: 'sessionRead', customerRef: read.value.customerRef });
-      getData(read.value.customerRef, opening.current);
-    });
-  }, [getData, screen]);
-
-  useEffect(() => {
-    getCustomerRef();
-  }, [getCustomerRef]);
-
-  // `animate`: the blocks rise into place on the first load and stay there after.
-  const loaded = state.data !== null;
-  useEffect(() => {
-    if (!loaded) return;
-    const spring = Animated.spring(marTop, { toValue: 5, useNativeDriver: false });
-    spring.start();
-    return () => spring.stop();
-  }, [loaded, marTop]);
+  const loader = useVenueDetail({
+    screenName: 'EventDetail',
+    operation: 'club/getclubdetails',
+    unreadable: UNREADABLE,
+    openingDate: state.date,
+    customerRef: state.customerRef,
+    loaded: state.data !== null,
+    dispatch,
+    request,
+  });
+  const { data, displayDate } = state;
+  const message = useCallback(
+    () =>
+      data
+        ? shareMessage(
+            { venueName: data.clubName, eventName: data.eventName, displayDate },
+            config.productWebAddress,
+          )
+        : null,
+    [data, displayDate],
+  );
+  const sharing = useShareVenue('EventDetail', message);
 
   const count = (kind: CountKind, added: boolean) => () =>
     dispatch({ type: added ? 'ticketAdded' : 'ticketRemoved', kind });
@@ -143,10 +105,8 @@ export function EventDetail({ route, navigation }: EventDetailProps) {
 
   const handleDatePicked = (picked: Date) => {
     dispatch({ type: 'handleDatePicked', picked });
-    if (state.customerRef !== '') getData(state.customerRef, formatServiceDate(picked));
+    loader.loadDay(formatServiceDate(picked));
   };
-
-  const retry = () => (state.customerRef === '' ? getCustomerRef() : getData(state.customerRef, state.date));
 
   const book = () => {
     if (state.data) navigation.navigate('ConfirmBooking', bookParams(state, state.data));
@@ -158,36 +118,21 @@ export function EventDetail({ route, navigation }: EventDetailProps) {
     );
   };
 
-  const data = state.data;
   const pickerStart = new Date(state.delayedDate ?? venueToday.getTime());
   const latest = readServiceDate(data?.maxBookingDate) ?? bookingHorizon;
 
   const detail = () => {
-    if (state.loading || !data) {
-      return isStalled(state) ? (
-        <View style={s.failure} testID="detail.failure">
-          <Text style={s.text}>Could not load. Check your connection and try again.</Text>
-          <Button label="Retry" onPress={retry} style={s.retry} testID="detail.retry" />
-        </View>
-      ) : (
-        <ActivityIndicator
-          size="large"
-          color={palette.tertiary}
-          style={s.indicator}
-          testID="detail.loading"
-        />
-      );
-    }
+    if (state.loading || !data) return null;
     const open = isSet(data.clubOpen);
     const enabled = canContinue(state);
     return (
-      <Animated.View style={{ marginTop: marTop }}>
+      <>
         <DateLine displayDate={state.displayDate} onPress={() => dispatch({ type: 'showDate' })} />
         {data.offerTitle ? (
           // `showOffer`
           <View style={styles.offer} testID="detail.offer">
             <View style={styles.offerHead}>
-              <Image source={images.offerBadge} style={styles.offerIcon} />
+              <Image source={images.offerBadge} style={styles.offerIcon} aria-hidden />
               <Text style={styles.offerTitle}>Marvu Exclusive Offer</Text>
             </View>
             <Text style={styles.offerText}>{data.offerdescription}</Text>
@@ -273,39 +218,39 @@ export function EventDetail({ route, navigation }: EventDetailProps) {
           onPress={() => navigation.navigate('Menu', { menu: data.menuURL })}
           testID="detail.menu"
         />
-      </Animated.View>
+      </>
     );
   };
 
   return (
-    <View style={s.screen}>
-      <StatusBar barStyle="light-content" />
-      <ScrollView testID="detail.scroll">
-        <View>
-          <Gallery pictures={pictures(data?.imageURL)} dots />
-          <TopCorners
-            back={<BackButton goBack={navigation.goBack} />}
-            heartColor={state.isFavourite ? fixedColors.alert : palette.fontColor}
-            onHeart={handleFavorite}
-          />
-        </View>
-        <View style={s.column}>{detail()}</View>
-      </ScrollView>
-      <MapWindow
-        visible={state.showMap}
-        mapURL={state.loading ? null : (data?.mapURL ?? null)}
-        onClose={() => dispatch({ type: 'hideMap' })}
-      />
-      <DatePicker
-        visible={state.isDateTimePickerVisible}
-        date={pickerStart}
-        minimumDate={pickerStart}
-        maximumDate={latest}
-        onConfirm={handleDatePicked}
-        onCancel={() => dispatch({ type: 'hideDateTimePicker' })}
-        testID="detail.datePicker"
-      />
-    </View>
+    <VenueDetailFrame
+      name={data?.clubName ?? 'The venue'}
+      pictures={pictures(data?.imageURL)}
+      dots
+      goBack={navigation.goBack}
+      heartColor={state.isFavourite ? fixedColors.alert : palette.fontColor}
+      isFavourite={state.isFavourite}
+      onHeart={handleFavorite}
+      onShare={sharing.share}
+      note={sharing.note}
+      status={state.loading || !data ? (isStalled(state) ? 'stalled' : 'loading') : 'loaded'}
+      onRetry={() => loader.retry(state.date)}
+      rise={loader.rise}
+      map={{
+        visible: state.showMap,
+        url: state.loading ? null : (data?.mapURL ?? null),
+        onClose: () => dispatch({ type: 'hideMap' }),
+      }}
+      picker={{
+        visible: state.isDateTimePickerVisible,
+        start: pickerStart,
+        latest,
+        onConfirm: handleDatePicked,
+        onCancel: () => dispatch({ type: 'hideDateTimePicker' }),
+      }}
+    >
+      {detail()}
+    </VenueDetailFrame>
   );
 }
 

@@ -1,6 +1,5 @@
-import { STATUS_OK } from '../../service/status';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useReducer } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { EventDetailParams } from '../../app/routes';
@@ -8,8 +7,10 @@ import { Button, fs, hp, images, palette, wp } from '../../theme';
 import { getFavourites, removeFromFavourite } from '../../service/endpoints';
 import type { ClubEvent, Id } from '../../service/records';
 import { logFailure } from '../../service/result';
-import { hasCustomerRef, readSession } from '../../service/session';
+import { hasCustomerRef } from '../../service/session';
+import { STATUS_OK } from '../../service/status';
 import { useScreenGuard } from '../../service/useScreenGuard';
+import { useSession } from '../../service/useSession';
 import { showAlert } from '../../platform/alert';
 import { eventDetailParams, favouritesReducer, initialFavouritesState } from './favouritesState';
 
@@ -34,21 +35,24 @@ export function Favourites({ navigation }: FavouritesProps) {
     [screen],
   );
 
-  const getCustomerRef = useCallback(() => {
-    void screen.guard(readSession()).then((outcome) => {
-      const session = outcome.ok ? outcome.value : null;
-      if (!hasCustomerRef(session)) {
-        showAlert(outcome.ok ? NO_SESSION : outcome.error);
-        return dispatch({ type: 'sessionFailed' });
-      }
-      dispatch({ type: 'sessionRead', customerRef: session.customerRef });
-      getData(session.customerRef);
-    });
-  }, [screen, getData]);
-
+  // The session is asked once; Retry asks it again when it was what failed.
+  const { state: session, reload: readAgain } = useSession();
+  const asked = useRef(false);
   useEffect(() => {
-    getCustomerRef();
-  }, [getCustomerRef]);
+    if (session.status === 'loading' || asked.current) return;
+    asked.current = true;
+    const record = session.status === 'signedIn' ? session.session : null;
+    if (!hasCustomerRef(record)) {
+      showAlert(session.status === 'unreadable' ? session.error : NO_SESSION);
+      return dispatch({ type: 'sessionFailed' });
+    }
+    dispatch({ type: 'sessionRead', customerRef: record.customerRef });
+    getData(record.customerRef);
+  }, [session, getData]);
+  const getCustomerRef = () => {
+    asked.current = false;
+    readAgain();
+  };
 
   const { userReference } = state;
   const fetchAgain = () => {
@@ -71,9 +75,15 @@ export function Favourites({ navigation }: FavouritesProps) {
     else fetchAgain();
   };
 
+  // One removal per venue at a time, however fast the taps come.
+  const removing = useRef(new Set<Id>());
   const removeFromFav = (clubId: Id | null) => {
-    if (userReference === null || clubId === null) return;
-    void screen.guard(removeFromFavourite({ clubId, userRef: userReference })).then((outcome) => {
+    if (userReference === null || clubId === null || removing.current.has(clubId)) return;
+    removing.current.add(clubId);
+    const request = removeFromFavourite({ clubId, userRef: userReference }).finally(() =>
+      removing.current.delete(clubId),
+    );
+    void screen.guard(request).then((outcome) => {
       if (!outcome.ok) return logFailure('Favourites', 'favourite/removefromfavourite', outcome.error);
       if (outcome.status === STATUS_OK) dispatch({ type: 'removed', clubId });
     });
@@ -82,7 +92,12 @@ export function Favourites({ navigation }: FavouritesProps) {
   if (state.isLoading) {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator size="large" color={palette.tertiary} testID="favourites.loading" />
+        <ActivityIndicator
+          size="large"
+          color={palette.tertiary}
+          aria-label="Loading your favourites"
+          testID="favourites.loading"
+        />
         {state.stalled ? (
           <Button label="Retry" onPress={retry} style={styles.button} testID="favourites.retry" />
         ) : null}
@@ -93,7 +108,7 @@ export function Favourites({ navigation }: FavouritesProps) {
   if (state.data.length === 0) {
     return (
       <View style={styles.centred} testID="favourites.empty">
-        <Image source={images.emptyFavourites} contentFit="contain" style={styles.emptyPicture} />
+        <Image source={images.emptyFavourites} contentFit="contain" style={styles.emptyPicture} aria-hidden />
         <Text style={styles.emptyText}>No Favourites</Text>
         <Button label="Reload" onPress={reload} style={styles.button} testID="favourites.reload" />
       </View>
@@ -103,6 +118,8 @@ export function Favourites({ navigation }: FavouritesProps) {
   const renderItem = ({ item }: { item: ClubEvent }) => (
     <Pressable
       onPress={() => navigation.navigate('EventDetail', eventDetailParams(state, item))}
+      role="button"
+      aria-label={item.clubName ?? 'Venue'}
       testID={`favourites.venue.${item.clubId ?? ''}`}
     >
       <FavouriteCard
@@ -147,9 +164,16 @@ export function FavouriteCard({ clubName, thumbnail, removeFromFav, testID }: Ca
           cachePolicy="memory-disk"
           contentFit="contain"
           style={styles.thumbnail}
+          aria-hidden
         />
       </View>
-      <Pressable onPress={removeFromFav} hitSlop={8} testID={testID}>
+      <Pressable
+        onPress={removeFromFav}
+        role="button"
+        aria-label={`Remove ${clubName ?? 'this venue'} from favourites`}
+        style={styles.removeTarget}
+        testID={testID}
+      >
         <Text style={styles.remove}>Remove</Text>
       </Pressable>
     </View>
@@ -172,5 +196,6 @@ const styles = StyleSheet.create({
   cardRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   clubName: { color: palette.fontColor, fontSize: 15, maxWidth: wp(60), flexShrink: 1 },
   thumbnail: { width: wp(25), height: wp(25) },
-  remove: { color: palette.tertiary, marginTop: hp(1.5) },
+  removeTarget: { minHeight: 48, minWidth: 48, justifyContent: 'center', alignSelf: 'flex-start' },
+  remove: { color: palette.tertiary },
 });

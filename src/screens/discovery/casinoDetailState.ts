@@ -4,19 +4,23 @@
  * queued behind one another all count.
  */
 import type { CasinoBookingParams } from '../../app/routes';
-import { dayOfWeek, formatDisplayDate, formatServiceDate } from '../../format';
+import { dayOfWeek } from '../../format';
 import { isSet } from '../../service/flags';
 import type { CasinoDetails, CasinoPackage, CasinoTicketLine, Id } from '../../service/records';
 import { sameId } from '../../service/ids';
+import {
+  detailsArrived,
+  initialVenueDetail,
+  isVenueDetailAction,
+  venueDetailReducer,
+  type VenueDetailAction,
+  type VenueDetailBase,
+} from './venueDetailState';
 
-export interface CasinoDetailState {
+export { isStalled } from './venueDetailState';
+
+export interface CasinoDetailState extends VenueDetailBase {
   casinoId: Id | null;
-  date: string | null;
-  displayDate: string | null;
-  /** Epoch milliseconds: the picker's initial and earliest day; null when the sender gave none. */
-  delayedDate: number | null;
-  customerRef: Id | '';
-  loading: boolean;
   data: CasinoDetails | null;
   packages: CasinoPackage[] | null;
   /** One line per entry of `packages`, in the same order. */
@@ -25,27 +29,13 @@ export interface CasinoDetailState {
   /** Casino packages earn no extra offers. */
   offerLimit: 0;
   isFavourite: false;
-  showMap: boolean;
-  isDateTimePickerVisible: boolean;
-  /** Detail requests still waiting for an answer. */
-  inFlight: number;
-  /** The session or the last detail request failed (cleared when a new attempt starts). */
-  failed: boolean;
 }
 
 export type CasinoDetailAction =
-  | { type: 'sessionRead'; customerRef: Id | '' }
-  | { type: 'requestStarted' }
-  | { type: 'requestFailed' }
-  | { type: 'sessionFailed' }
+  | VenueDetailAction
   | { type: 'detailsReceived'; record: CasinoDetails }
   | { type: 'addPackage'; packageId: Id | null; price: number | null }
-  | { type: 'removePackage'; packageId: Id | null; price: number | null }
-  | { type: 'showDate' }
-  | { type: 'hideDateTimePicker' }
-  | { type: 'handleDatePicked'; picked: Date }
-  | { type: 'showMap' }
-  | { type: 'hideMap' };
+  | { type: 'removePackage'; packageId: Id | null; price: number | null };
 
 export interface CasinoDetailParamsRead {
   casinoId: Id | null;
@@ -56,22 +46,14 @@ export interface CasinoDetailParamsRead {
 
 export function initialCasinoDetailState(p: CasinoDetailParamsRead): CasinoDetailState {
   return {
+    ...initialVenueDetail(p),
     casinoId: p.casinoId,
-    date: p.date,
-    displayDate: p.displayDate,
-    delayedDate: p.delayedDate,
-    customerRef: '',
-    loading: true,
     data: null,
     packages: null,
     bookingDetails: [],
     total: 0,
     offerLimit: 0,
     isFavourite: false,
-    showMap: false,
-    isDateTimePickerVisible: false,
-    inFlight: 0,
-    failed: false,
   };
 }
 
@@ -135,50 +117,20 @@ function detailsReceived(state: CasinoDetailState, record: CasinoDetails): Casin
     total: 0,
     data: record,
     packages,
-    loading: false,
-    failed: false,
-    inFlight: Math.max(0, state.inFlight - 1),
+    ...detailsArrived(state),
   };
 }
 
 export function casinoDetailReducer(state: CasinoDetailState, action: CasinoDetailAction): CasinoDetailState {
+  if (isVenueDetailAction(action)) return venueDetailReducer(state, action);
   switch (action.type) {
-    case 'sessionRead':
-      return { ...state, customerRef: action.customerRef };
-    case 'requestStarted':
-      return { ...state, inFlight: state.inFlight + 1, failed: false };
-    case 'requestFailed':
-      return { ...state, inFlight: Math.max(0, state.inFlight - 1), failed: true };
-    case 'sessionFailed':
-      return { ...state, failed: true };
     case 'detailsReceived':
       return detailsReceived(state, action.record);
     case 'addPackage':
       return changePackage(state, action.packageId, action.price, 1);
     case 'removePackage':
       return changePackage(state, action.packageId, action.price, -1);
-    case 'showDate':
-      return { ...state, isDateTimePickerVisible: true };
-    case 'hideDateTimePicker':
-      return { ...state, isDateTimePickerVisible: false };
-    case 'handleDatePicked':
-      return {
-        ...state,
-        isDateTimePickerVisible: false,
-        date: formatServiceDate(action.picked),
-        displayDate: formatDisplayDate(action.picked),
-        loading: true,
-      };
-    case 'showMap':
-      return { ...state, showMap: true };
-    case 'hideMap':
-      return { ...state, showMap: false };
   }
-}
-
-/** Still loading, nothing in flight, and the last attempt failed: the screen offers "Retry". */
-export function isStalled(state: CasinoDetailState): boolean {
-  return state.loading && state.failed && state.inFlight === 0;
 }
 
 export function canContinue(state: CasinoDetailState): boolean {

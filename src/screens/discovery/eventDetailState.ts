@@ -4,20 +4,23 @@
  * to, so taps queued behind one another all count.
  */
 import type { ClubBookingParams } from '../../app/routes';
-import { formatDisplayDate, formatServiceDate } from '../../format';
 import { isSet } from '../../service/flags';
 import type { ClubDetails, ClubTicketLine, Combo, Id } from '../../service/records';
+import {
+  detailsArrived,
+  initialVenueDetail,
+  isVenueDetailAction,
+  venueDetailReducer,
+  type VenueDetailAction,
+  type VenueDetailBase,
+} from './venueDetailState';
 
-export interface EventDetailState {
-  date: string | null;
-  displayDate: string | null;
-  /** Epoch milliseconds: the picker's initial and earliest day; null when the sender gave none. */
-  delayedDate: number | null;
+export { isStalled } from './venueDetailState';
+
+export interface EventDetailState extends VenueDetailBase {
   category: string | null;
   clubId: Id | null;
   clubImage: string | null;
-  customerRef: Id | '';
-  loading: boolean;
   data: ClubDetails | null;
   combos: Combo[] | null;
   isFavourite: boolean;
@@ -31,32 +34,18 @@ export interface EventDetailState {
   /** Type 4 only: another stag may be added. */
   increment: boolean;
   offerLimit: number;
-  showMap: boolean;
-  isDateTimePickerVisible: boolean;
-  /** Detail requests still waiting for an answer. */
-  inFlight: number;
-  /** The session or the last detail request failed (cleared when a new attempt starts). */
-  failed: boolean;
 }
 
 export type CountKind = 'couple' | 'stag' | 'stagGirls' | 'perHead';
 
 export type EventDetailAction =
-  | { type: 'sessionRead'; customerRef: Id | '' }
-  | { type: 'requestStarted' }
-  | { type: 'requestFailed' }
-  | { type: 'sessionFailed' }
+  | VenueDetailAction
   | { type: 'detailsReceived'; record: ClubDetails }
   | { type: 'ticketAdded'; kind: CountKind }
   | { type: 'ticketRemoved'; kind: CountKind }
   | { type: 'addCombo'; comboId: Id | null; price: number | null }
   | { type: 'removeCombo'; comboId: Id | null; price: number | null }
-  | { type: 'favouriteChanged'; isFavourite: boolean }
-  | { type: 'showDate' }
-  | { type: 'hideDateTimePicker' }
-  | { type: 'handleDatePicked'; picked: Date }
-  | { type: 'showMap' }
-  | { type: 'hideMap' };
+  | { type: 'favouriteChanged'; isFavourite: boolean };
 
 export interface EventDetailParamsRead {
   clubId: Id | null;
@@ -69,14 +58,10 @@ export interface EventDetailParamsRead {
 
 export function initialEventDetailState(p: EventDetailParamsRead): EventDetailState {
   return {
-    date: p.date,
-    displayDate: p.displayDate,
-    delayedDate: p.delayedDate,
+    ...initialVenueDetail(p),
     category: p.category,
     clubId: p.clubId,
     clubImage: p.image,
-    customerRef: '',
-    loading: true,
     data: null,
     combos: null,
     isFavourite: false,
@@ -88,10 +73,6 @@ export function initialEventDetailState(p: EventDetailParamsRead): EventDetailSt
     total: 0,
     increment: false,
     offerLimit: 0,
-    showMap: false,
-    isDateTimePickerVisible: false,
-    inFlight: 0,
-    failed: false,
   };
 }
 
@@ -221,22 +202,13 @@ function detailsReceived(state: EventDetailState, record: ClubDetails): EventDet
     data: record,
     combos: record.combo,
     isFavourite: isSet(record.isFavourite),
-    loading: false,
-    failed: false,
-    inFlight: Math.max(0, state.inFlight - 1),
+    ...detailsArrived(state),
   };
 }
 
 export function eventDetailReducer(state: EventDetailState, action: EventDetailAction): EventDetailState {
+  if (isVenueDetailAction(action)) return venueDetailReducer(state, action);
   switch (action.type) {
-    case 'sessionRead':
-      return { ...state, customerRef: action.customerRef };
-    case 'requestStarted':
-      return { ...state, inFlight: state.inFlight + 1, failed: false };
-    case 'requestFailed':
-      return { ...state, inFlight: Math.max(0, state.inFlight - 1), failed: true };
-    case 'sessionFailed':
-      return { ...state, failed: true };
     case 'detailsReceived':
       return detailsReceived(state, action.record);
     case 'ticketAdded':
@@ -249,28 +221,7 @@ export function eventDetailReducer(state: EventDetailState, action: EventDetailA
       return changeCombo(state, action.comboId, action.price, -1);
     case 'favouriteChanged':
       return { ...state, isFavourite: action.isFavourite };
-    case 'showDate':
-      return { ...state, isDateTimePickerVisible: true };
-    case 'hideDateTimePicker':
-      return { ...state, isDateTimePickerVisible: false };
-    case 'handleDatePicked':
-      return {
-        ...state,
-        isDateTimePickerVisible: false,
-        date: formatServiceDate(action.picked),
-        displayDate: formatDisplayDate(action.picked),
-        loading: true,
-      };
-    case 'showMap':
-      return { ...state, showMap: true };
-    case 'hideMap':
-      return { ...state, showMap: false };
   }
-}
-
-/** Still loading, nothing in flight, and the last attempt failed: the screen offers "Retry". */
-export function isStalled(state: EventDetailState): boolean {
-  return state.loading && state.failed && state.inFlight === 0;
 }
 
 /** The ticket mix passed on with the choice. */
