@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { param } from '../../app/routes';
+import { param } from '../../service/routeParams';
 import type { ConfirmBookingParams, ContinueBookingParams } from '../../app/routes';
 import { fs, hp, palette, wp } from '../../theme';
 import { config } from '../../config';

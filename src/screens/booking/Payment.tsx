@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import { param } from '../../app/routes';
+import { param } from '../../service/routeParams';
 import type { PaymentParams } from '../../app/routes';
 import { Button, hp, images, palette, wp } from '../../theme';
 import { CheckoutHost } from '../../platform/checkout';

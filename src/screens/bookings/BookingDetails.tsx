@@ -2,7 +2,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { param } from '../../app/routes';
+import { param } from '../../service/routeParams';
 import type { BookingDetailsParams, Ref } from '../../app/routes';
 import { Button, fs, palette } from '../../theme';
 import { showAlert } from '../../platform/alert';

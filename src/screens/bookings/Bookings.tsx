@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useReducer } from 'react';
 import { ActivityIndicator, FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BookingDetailsParams } from '../../app/routes';
 import { Button, fs, images, palette, wp } from '../../theme';
@@ -30,8 +31,10 @@ export const NO_SESSION = 'No signed-in customer was found on this device.';
 export function Bookings(props: BookingsProps) {
   // Above the list in every state: money taken for a booking that is not confirmed yet.
   const pending = usePendingPayments();
+  const insets = useSafeAreaInsets();
+  const edges = { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right };
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, edges]}>
       <PaymentBanner
         payments={pending.records.map((r) => ({
           bookingGroupRef: r.bookingGroupRef,
@@ -50,6 +53,7 @@ export function Bookings(props: BookingsProps) {
 }
 
 function BookingsBody({ navigation }: BookingsProps) {
+  const insets = useSafeAreaInsets();
   const [state, dispatch] = useReducer(bookingsReducer, initialBookingsState);
   const screen = useScreenGuard();
 
@@ -97,7 +101,12 @@ function BookingsBody({ navigation }: BookingsProps) {
   if (state.loading) {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator size="large" color={palette.tertiary} testID="bookings.loading" />
+        <ActivityIndicator
+          size="large"
+          color={palette.tertiary}
+          testID="bookings.loading"
+          aria-label="Loading your bookings"
+        />
         {state.failed ? (
           <Button label="Retry" onPress={reload} style={styles.action} testID="bookings.retry" />
         ) : null}
@@ -108,7 +117,7 @@ function BookingsBody({ navigation }: BookingsProps) {
   if (state.data === null) {
     return (
       <View style={styles.centred} testID="bookings.empty">
-        <Image source={images.emptyBookings} style={styles.emptyPicture} resizeMode="contain" />
+        <Image source={images.emptyBookings} style={styles.emptyPicture} resizeMode="contain" aria-hidden />
         <Text style={styles.emptyText}>No Bookings</Text>
         <Button label="Reload" onPress={reload} style={styles.action} testID="bookings.reload" />
       </View>
@@ -140,7 +149,8 @@ function BookingsBody({ navigation }: BookingsProps) {
         refreshControl={
           <RefreshControl refreshing={state.refreshing} onRefresh={_onRefresh} colors={[palette.tertiary]} />
         }
-        contentContainerStyle={styles.list}
+        // Reached from the More menu too, where no tab bar keeps the list above the system bar.
+        contentContainerStyle={[styles.list, { paddingBottom: 8 + insets.bottom }]}
         testID="bookings.list"
       />
     </View>
@@ -153,5 +163,5 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.primary },
   emptyPicture: { width: wp(70), height: wp(70) },
   emptyText: { color: palette.fontColor, fontSize: fs(2) },
-  action: { marginTop: 16, paddingHorizontal: 28 },
+  action: { marginTop: 16, paddingHorizontal: 28, minHeight: 48 },
 });

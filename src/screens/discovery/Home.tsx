@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { param } from '../../app/routes';
+import { param } from '../../service/routeParams';
 import type { HomeParams, RootStackParamList } from '../../app/routes';
 import { Button, hp, palette } from '../../theme';
 import { config } from '../../config';
