@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
@@ -256,4 +257,24 @@ test('ticket codes: in the details, then offline from the device alone, each rea
     await context.setOffline(false);
     await context.close();
   }
+});
+
+test('"Add to calendar" in the browser downloads the booking as an .ics file', async () => {
+  const all = await bookings();
+  const booking = all.find((b) => Number(b.bookingStatus) === 4);
+  assert.ok(booking, 'the seed has a confirmed booking');
+  const page = await stack.openHome(customerRef);
+  await openDetails(page, booking);
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByTestId('details.calendar').click(),
+  ]);
+  assert.match(download.suggestedFilename(), /\.ics$/);
+  const file = await download.path();
+  const text = await readFile(file, 'utf8');
+  assert.match(text, /^BEGIN:VCALENDAR\r\n/);
+  assert.ok(text.includes(`SUMMARY:${booking.clubName}`), text);
+  assert.match(text, /DTSTART:\d{8}T\d{6}Z\r\nDTEND:\d{8}T\d{6}Z/);
+  assert.deepEqual(consoleErrors(stack.console), []);
+  await page.close();
 });
