@@ -5,12 +5,18 @@ import { rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { exportWeb, findChromium, freePort, harnessEnv, root } from '../e2e/webBuild.mjs';
+import { exportFloor } from './floor.mjs';
 
-const jest = spawnSync(
-  path.join(root, 'node_modules/.bin/jest'),
-  ['--config', 'bench/jest.config.js', '--silent=false', ...process.argv.slice(2)],
-  { cwd: root, stdio: 'inherit' },
-);
+// BENCH_WEB_ONLY=1 skips the Jest and payment parts (for a quick look at the browser figures).
+const webOnly = process.env.BENCH_WEB_ONLY === '1';
+
+const jest = webOnly
+  ? { status: 0 }
+  : spawnSync(
+      path.join(root, 'node_modules/.bin/jest'),
+      ['--config', 'bench/jest.config.js', '--silent=false', ...process.argv.slice(2)],
+      { cwd: root, stdio: 'inherit' },
+    );
 
 let web = 0;
 const chromium = findChromium();
@@ -19,16 +25,18 @@ if (!chromium) {
 } else {
   const apiPort = await freePort();
   const webPort = await freePort();
+  const floor = exportFloor();
   const dist = exportWeb(apiPort);
   if (dist) {
     web =
       spawnSync(process.execPath, ['--import', 'tsx', 'bench/web.ts'], {
         cwd: root,
         stdio: 'inherit',
-        env: harnessEnv({ apiPort, webPort, dist, chromium }),
+        env: { ...harnessEnv({ apiPort, webPort, dist, chromium }), FLOOR_DIST: floor ?? '' },
       }).status ?? 1;
     rmSync(dist, { recursive: true, force: true });
   } else web = 1;
+  if (floor) rmSync(floor, { recursive: true, force: true });
 }
-spawnSync(process.execPath, ['bench/payment.mjs'], { cwd: root, stdio: 'inherit' });
+if (!webOnly) spawnSync(process.execPath, ['bench/payment.mjs'], { cwd: root, stdio: 'inherit' });
 process.exit(jest.status || web);

@@ -1,63 +1,372 @@
 /*
- * Browser figures, printed, never asserted: the size of the web bundle (raw and gzip -9), the time from
- * opening the page to a drawn home list for a signed-in customer, and the page's JS heap afterwards.
- * Run through `npm run bench` (bench/run.mjs provides the ports, the build and Chromium).
+ * Browser figures, printed, never asserted: headless Chromium against the web build and a fresh local backend,
+ * side by side with the empty app of our stack (FLOOR_DIST, exported by bench/run.mjs in the same run).
+ * Ports, paths and the token come from the same settings as the browser tests (bench/run.mjs, e2e/harness.ts).
  */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { startStack } from '../e2e/harness';
+import type { Page, Request } from 'playwright-core';
 
-const ROUNDS = 5;
+import { knownCustomerRef, startStack, type Stack } from '../e2e/harness';
 
-function bundleFigures(dist: string): { raw: number; gzip: number } {
-  const dir = path.join(dist, '_expo/static/js/web');
-  let raw = 0;
-  let gzip = 0;
-  for (const name of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
-    const bytes = readFileSync(path.join(dir, name));
-    raw += statSync(path.join(dir, name)).size;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { raw, gzip };
-}
+const ROUNDS = 10;
+const DETAIL_VISITS = 50;
+const LONG_LIST = 2000;
+const HOME_REPLIES = ['offer/getOffers', 'club/getallclub', 'booking/getallbookings'];
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
 
-async function main() {
-  const { raw, gzip } = bundleFigures(process.env.E2E_DIST ?? '');
-  const stack = await startStack();
+// Marks, in page time (ms since navigation), when the first venue card is put in and when it is painted.
+const MARK_SCRIPT = () => {
+  const marks: { cardCommit?: number; card?: number } = {};
+  (window as unknown as { __marks: typeof marks }).__marks = marks;
+  const observer = new MutationObserver(() => {
+    if (marks.cardCommit === undefined && document.querySelector('[data-testid^="home.venue."]')) {
+      marks.cardCommit = performance.now();
+      requestAnimationFrame(() => {
+        marks.card = performance.now();
+      });
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+};
+
+function serveStatic(dist: string): Promise<Server> {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    let file = path.join(dist, 'index.html');
+    try {
+      const wanted = path.resolve(dist, `.${decodeURIComponent(url.pathname)}`);
+      if (!path.relative(dist, wanted).startsWith('..') && statSync(wanted).isFile()) file = wanted;
+    } catch {
+      // the page
+    }
+    const type = file.endsWith('.js') ? 'text/javascript' : file.endsWith('.html') ? 'text/html' : '';
+    res.writeHead(200, type ? { 'Content-Type': type } : {});
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+/** Gzip -9 of the scripts a page fetched, read from the build folder they came from. */
+function scriptWeight(dist: string, urls: string[]): number {
+  return urls
+    .filter((url) => new URL(url).pathname.endsWith('.js'))
+    .map((url) => readFileSync(path.join(dist, decodeURIComponent(new URL(url).pathname))))
+    .reduce((sum, bytes) => sum + gzipSync(bytes, { level: 9 }).length, 0);
+}
+
+async function floorFigures(stack: Stack, dist: string) {
+  const server = await serveStatic(dist);
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   try {
-    const presence = (await (
-      await stack.api('customer/isuserpresent?phone=919999900009', {
-        headers: { 'Content-Type': 'application/json', authorization: 'ZGV2LXRva2Vu' },
-      })
-    ).json()) as { data: { CustomerRef: unknown } };
-    const session = JSON.stringify({ customerRef: presence.data.CustomerRef, phoneNum: '+919999900009' });
-
-    const times: number[] = [];
-    let heap = 0;
+    const paints: number[] = [];
+    let scripts: string[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
-      const page = await stack.newPage();
-      await page.addInitScript((value) => window.localStorage.setItem('offlineData', value), session);
-      const started = Date.now();
-      await page.goto(stack.webUrl);
-      await page.locator('[data-testid^="home.venue."]').first().waitFor({ timeout: 30_000 });
-      times.push(Date.now() - started);
-      heap = await page.evaluate(
-        () =>
-          (performance as Performance & { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0,
+      const page = await stack.context.newPage();
+      const fetched: string[] = [];
+      page.on('response', (response) => fetched.push(response.url()));
+      await page.goto(url, { waitUntil: 'load' });
+      const paint = await page.waitForFunction(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+        undefined,
+        { timeout: 30_000 },
       );
+      paints.push(Number(await paint.jsonValue()));
+      scripts = fetched.filter((address) => address.startsWith(url));
       await page.close();
     }
+    return { paint: median(paints), gzip: scriptWeight(dist, scripts) };
+  } finally {
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
+}
 
-    console.log('\nweb build');
-    console.log(`  JS bundle, raw                        ${kb(raw)}`);
-    console.log(`  JS bundle, gzip -9                    ${kb(gzip)}`);
-    console.log(`  open to first venue card (median ms)  ${median(times)}  (rounds: ${times.join(', ')})`);
-    console.log(`  JS heap after the home (last round)   ${heap ? kb(heap) : 'not reported'}`);
+interface Counted {
+  sent: number;
+  needed: number;
+}
+
+/** Requests to the backend (preflights aside) while `during` runs; the needed ones are the distinct ones. */
+async function countRequests(page: Page, apiUrl: string, during: () => Promise<void>): Promise<Counted> {
+  const seen: string[] = [];
+  const onRequest = (request: Request) => {
+    if (
+      request.url().startsWith(apiUrl) &&
+      request.method() !== 'OPTIONS' &&
+      !request.url().includes('/img/')
+    ) {
+      seen.push(`${request.method()} ${request.url()} ${request.postData() ?? ''}`);
+    }
+  };
+  page.on('request', onRequest);
+  try {
+    await during();
+    await page.waitForTimeout(500); // anything sent late
+  } finally {
+    page.off('request', onRequest);
+  }
+  return { sent: seen.length, needed: new Set(seen).size };
+}
+
+async function openMarked(stack: Stack, customerRef: unknown): Promise<Page> {
+  const page = await stack.newPage();
+  await stack.plantSession(page, customerRef);
+  await page.addInitScript(MARK_SCRIPT);
+  return page;
+}
+
+async function coldStarts(stack: Stack, customerRef: unknown, dist: string) {
+  const starts: number[] = [];
+  const lastReplyToCard: number[] = [];
+  let scripts: string[] = [];
+  let requests: Counted = { sent: 0, needed: 0 };
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const page = await openMarked(stack, customerRef);
+    const fetched: string[] = [];
+    page.on('response', (response) => fetched.push(response.url()));
+    const counted = await countRequests(page, stack.apiUrl, async () => {
+      await page.goto(stack.webUrl);
+      await page.waitForFunction(() => (window as unknown as { __marks: { card?: number } }).__marks.card, {
+        timeout: 30_000,
+      });
+    });
+    if (round === 0) requests = counted;
+    const timing = await page.evaluate((names) => {
+      const marks = (window as unknown as { __marks: { card: number } }).__marks;
+      const ends = performance
+        .getEntriesByType('resource')
+        .filter((entry) => names.some((name) => entry.name.includes(name)))
+        .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
+      return { card: marks.card, lastReply: Math.max(...ends), replies: ends.length };
+    }, HOME_REPLIES);
+    starts.push(timing.card);
+    if (timing.replies >= HOME_REPLIES.length) lastReplyToCard.push(timing.card - timing.lastReply);
+    scripts = fetched.filter((address) => address.startsWith(stack.webUrl));
+    await page.close();
+  }
+  return {
+    start: median(starts),
+    starts,
+    lastReplyToCard: median(lastReplyToCard),
+    gzip: scriptWeight(dist, scripts),
+    scriptFiles: scripts.filter((url) => url.endsWith('.js')).length,
+    requests,
+  };
+}
+
+async function roundTrip(stack: Stack, customerRef: unknown): Promise<number> {
+  const page = await stack.openHome(customerRef);
+  const times = await page.evaluate(async (address) => {
+    const result: number[] = [];
+    for (let i = 0; i < 7; i += 1) {
+      const started = performance.now();
+      await (await fetch(`${address}pages/privacy.html?n=${i}`, { cache: 'no-store' })).text();
+      result.push(performance.now() - started);
+    }
+    return result;
+  }, stack.apiUrl);
+  await page.close();
+  return median(times);
+}
+
+/** Self sizes by snapshot node type, after a collection. */
+async function heapByType(page: Page): Promise<Record<string, number>> {
+  const session = await page.context().newCDPSession(page);
+  const chunks: string[] = [];
+  session.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }: { chunk: string }) => chunks.push(chunk));
+  await session.send('HeapProfiler.enable');
+  await session.send('HeapProfiler.collectGarbage');
+  await session.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await session.detach();
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const sizes: Record<string, number> = {};
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = types[snapshot.nodes[i + typeAt]];
+    sizes[type] = (sizes[type] ?? 0) + snapshot.nodes[i + sizeAt];
+  }
+  return sizes;
+}
+
+// Compiled code and the engine's own bookkeeping grow as code warms up; the app's objects are the rest.
+const ENGINE_TYPES = new Set(['code', 'hidden', 'object shape', 'synthetic']);
+const appObjects = (sizes: Record<string, number>) =>
+  Object.entries(sizes)
+    .filter(([type]) => !ENGINE_TYPES.has(type))
+    .reduce((sum, [, size]) => sum + size, 0);
+const allObjects = (sizes: Record<string, number>) => Object.values(sizes).reduce((a, b) => a + b, 0);
+
+async function detailVisits(stack: Stack, customerRef: unknown) {
+  const page = await stack.openHome(customerRef);
+  const card = page.locator('[data-testid^="home.venue."]').first();
+  await card.waitFor({ timeout: 30_000 });
+  const visit = async () => {
+    await card.click();
+    await page.getByTestId('detail.scroll').waitFor({ timeout: 30_000 });
+    await page.getByTestId('back').first().click();
+    await page.getByTestId('home.list').waitFor({ state: 'visible', timeout: 30_000 });
+  };
+  let sent = 0;
+  let needed = 0;
+  const countedVisit = async () => {
+    const counted = await countRequests(page, stack.apiUrl, visit);
+    sent += counted.sent;
+    needed += counted.needed;
+  };
+  for (let i = 0; i < 5; i += 1) await countedVisit();
+  const after5 = await heapByType(page);
+  for (let i = 5; i < DETAIL_VISITS; i += 1) await countedVisit();
+  const after50 = await heapByType(page);
+  await page.close();
+  return {
+    appRatio: appObjects(after50) / appObjects(after5),
+    rawRatio: allObjects(after50) / allObjects(after5),
+    app5: appObjects(after5),
+    requests: { sent, needed },
+  };
+}
+
+async function longList(stack: Stack, customerRef: unknown) {
+  const page = await stack.newPage();
+  await stack.plantSession(page, customerRef);
+  await page.route(`${stack.apiUrl}club/getallclub`, async (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    const response = await route.fetch();
+    const reply = (await response.json()) as { status: number; data: { clubId: string; clubName: string }[] };
+    const model = reply.data[0];
+    const data = Array.from({ length: LONG_LIST }, (_, i) => ({
+      ...model,
+      clubId: `${model.clubId}-${i}`,
+      clubName: `${model.clubName} ${i + 1}`,
+    }));
+    await route.fulfill({ response, json: { ...reply, data } });
+  });
+  await page.goto(stack.webUrl);
+  await page.locator('[data-testid^="home.venue."]').first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1000);
+  const cards = () => page.locator('[data-testid^="home.venue."]').count();
+  const atOpen = await cards();
+  const list = page.getByTestId('home.list').first();
+  await list.evaluate((element) => {
+    element.scrollTop = (element.scrollHeight - element.clientHeight) / 2;
+  });
+  await page.waitForTimeout(1500);
+  const midList = await cards();
+  await list.evaluate((element) => {
+    element.scrollTop = 0;
+  });
+  await page.waitForTimeout(1000);
+  // tsx names inner functions through a helper that the page does not have.
+  await page.evaluate('window.__name = (f) => f');
+  // End to end at a steady 200 px a frame, every frame's length taken.
+  const frames = await list.evaluate(
+    (element) =>
+      new Promise<number[]>((resolve) => {
+        const lengths: number[] = [];
+        let last = performance.now();
+        const step = () => {
+          const now = performance.now();
+          lengths.push(now - last);
+          last = now;
+          const before = element.scrollTop;
+          element.scrollTop += 200;
+          // The end, or a list that no longer moves (a cap of 3,000 frames, about 50 s).
+          if (element.scrollTop === before || lengths.length > 3000) resolve(lengths.slice(1));
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  await page.close();
+  // A frame counts as long when it took longer than one 60 Hz frame (and a millisecond of timer jitter).
+  const long = frames.filter((length) => length > 16.7 + 1).length;
+  return { atOpen, midList, frames: frames.length, longShare: long / Math.max(1, frames.length) };
+}
+
+function table(rows: [string, string, string][]) {
+  const widths = [0, 1, 2].map((c) => Math.max(...rows.map((row) => row[c].length)));
+  const line = (row: string[]) => `| ${row.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`;
+  return [line(rows[0]), line(widths.map((w) => '-'.repeat(w))), ...rows.slice(1).map(line)].join('\n');
+}
+
+async function main() {
+  const dist = process.env.E2E_DIST ?? '';
+  const floorDist = process.env.FLOOR_DIST ?? '';
+  const stack = await startStack();
+  try {
+    const customerRef = await knownCustomerRef(stack);
+    const stage = async <T>(what: string, run: () => Promise<T>): Promise<T> => {
+      const started = Date.now();
+      const result = await run();
+      console.log(`  ${what}: ${((Date.now() - started) / 1000).toFixed(0)} s`);
+      return result;
+    };
+    const floor = floorDist ? await stage('empty app', () => floorFigures(stack, floorDist)) : null;
+    const cold = await stage('cold starts', () => coldStarts(stack, customerRef, dist));
+    const trip = await stage('round trip', () => roundTrip(stack, customerRef));
+    const visits = await stage('detail visits', () => detailVisits(stack, customerRef));
+    const list = await stage('long list', () => longList(stack, customerRef));
+
+    const budget = floor ? floor.paint * 1.2 + trip : NaN;
+    const rows: [string, string, string][] = [
+      ['measure', 'figure', 'goal'],
+      [
+        'JS gzip the first screen loads / the empty app’s',
+        floor
+          ? `${kb(cold.gzip)} / ${kb(floor.gzip)} = ${(cold.gzip / floor.gzip).toFixed(2)}× (${cold.scriptFiles} files)`
+          : `${kb(cold.gzip)} / no empty app`,
+        floor ? `≤ 1.40× (≤ ${kb(floor.gzip * 1.4)})` : '≤ 1.40×',
+      ],
+      [
+        'cold start: open → first venue card / budget',
+        `${ms(cold.start)} vs ${floor ? `${ms(budget)} (first paint ${ms(floor.paint)} × 1.2 + ${ms(trip)})` : 'no budget'}`,
+        'within the budget',
+      ],
+      [
+        `Home: last reply → first venue card drawn (median of ${ROUNDS})`,
+        ms(cold.lastReplyToCard),
+        '≤ 16.7 ms',
+      ],
+      [
+        `${LONG_LIST} venues: cards mounted at rest mid-list`,
+        `${list.midList} (${list.atOpen} at open)`,
+        '≤ 25',
+      ],
+      [
+        `scrolling ${LONG_LIST} venues end to end: frames over 16.7 ms`,
+        `${(list.longShare * 100).toFixed(1)} % of ${list.frames}`,
+        '≤ 5 %',
+      ],
+      [
+        `app objects on the JS heap after ${DETAIL_VISITS} visits of a club’s detail / after 5`,
+        `×${visits.appRatio.toFixed(3)} (raw heap ×${visits.rawRatio.toFixed(3)}; ${kb(visits.app5)} after 5)`,
+        '≤ 1.05',
+      ],
+      [
+        'requests sent / needed, Home start and detail visits',
+        `${(cold.requests.sent / cold.requests.needed).toFixed(2)} (${cold.requests.sent}/${cold.requests.needed}), ` +
+          `${(visits.requests.sent / visits.requests.needed).toFixed(2)} (${visits.requests.sent}/${visits.requests.needed})`,
+        '1.00',
+      ],
+    ];
+    console.log(
+      `\nweb build, headless Chromium, ${ROUNDS} cold starts (${cold.starts.map((t) => t.toFixed(0)).join(', ')} ms)`,
+    );
+    console.log(table(rows));
   } finally {
     await stack.stop();
   }

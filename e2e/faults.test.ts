@@ -9,7 +9,8 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { FaultMode } from '../dev-backend/faults';
-import { consoleErrors, knownCustomerRef, type Stack, startStack } from './harness';
+import { formatServiceDate } from '../src/format';
+import { consoleErrors, knownCustomerRef, type Stack, startStack, venueToday } from './harness';
 
 const LIMIT_MS = Number(process.env.E2E_REQUEST_TIME_LIMIT_MS) || 30_000;
 
@@ -76,8 +77,189 @@ async function cell(road: string, fault: string, walk: () => Promise<Page>) {
   }
 }
 
+/** A CSS selector for a test id, or for every test id that starts with it (a trailing "*"). */
+const id = (testID: string) =>
+  testID.endsWith('*') ? `[data-testid^="${testID.slice(0, -1)}"]` : `[data-testid="${testID}"]`;
+const anyOf = (testIDs: string[]) => testIDs.map(id).join(', ');
+
+interface Road {
+  name: string;
+  /** The endpoints the road waits on; each cell's fault is set on all of them. */
+  endpoints: string[];
+  /** The road is the start itself: the fault is set before the page opens. */
+  atStart?: boolean;
+  /** From a loaded Home (or, at the start, from nothing) to the road. */
+  open: (page: Page) => Promise<void>;
+  /** What the road shows once it has what it waited for. */
+  loaded: string[];
+  /** Its Retry. */
+  retry: string;
+  /** Other ends a fault may lead to that leave the customer a way on (an empty list, a note). */
+  alsoSettled?: string[];
+}
+
+const tab = (name: RegExp) => async (page: Page) => {
+  await page.getByRole('tab', { name }).click();
+};
+const fromMore = (entry: string) => async (page: Page) => {
+  await page.getByRole('tab', { name: /More/ }).click();
+  await page.getByTestId(entry).click();
+};
+
+const ROADS: Road[] = [
+  {
+    name: 'start-up',
+    endpoints: ['appupdate/getupdate'],
+    atStart: true,
+    open: async () => {},
+    loaded: ['home.list'],
+    retry: 'splash.retry',
+  },
+  {
+    name: 'Home',
+    endpoints: ['club/getallclub'],
+    atStart: true,
+    open: async () => {},
+    loaded: ['home.venue.*'],
+    retry: 'home.retry',
+    alsoSettled: ['home.list'],
+  },
+  {
+    name: 'club detail',
+    endpoints: ['club/getclubdetails'],
+    open: async (page) => page.locator(id('home.venue.*')).first().click(),
+    loaded: ['detail.scroll'],
+    retry: 'detail.retry',
+  },
+  {
+    name: 'casino detail',
+    endpoints: ['casino/getCasinosDetails'],
+    open: async (page) => {
+      await page.getByTestId('home.category.Casino').click();
+      await page.locator(id('home.casino.*')).first().click();
+    },
+    loaded: ['detail.scroll'],
+    retry: 'detail.retry',
+  },
+  {
+    name: 'favourites',
+    endpoints: ['favourite/getfavourite'],
+    open: tab(/Favourites/),
+    loaded: ['favourites.list', 'favourites.empty'],
+    retry: 'favourites.retry',
+  },
+  {
+    name: 'bookings',
+    endpoints: ['booking/getallbookings'],
+    open: tab(/Bookings/),
+    loaded: ['bookings.card.*', 'bookings.empty'],
+    retry: 'bookings.retry',
+  },
+  {
+    name: 'offers',
+    endpoints: ['offer/getCustomerOffers'],
+    open: fromMore('more.offers'),
+    loaded: ['offers.list'],
+    retry: 'offers.retry',
+  },
+  {
+    name: 'profile',
+    endpoints: ['customer/GetUserPersonalDetails'],
+    open: fromMore('more.profile'),
+    loaded: ['profile.viewCard'],
+    retry: 'profile.retry',
+  },
+  {
+    name: 'contact',
+    endpoints: ['contactus/getAppContact'],
+    open: fromMore('more.contact'),
+    loaded: ['contact.list'],
+    retry: 'contact.retry',
+  },
+];
+
+interface FaultCase {
+  name: string;
+  mode: FaultMode;
+  ms?: number;
+}
+
+const FAULTS: FaultCase[] = [
+  { name: 'backend down', mode: 'transport' },
+  { name: '500 HTML', mode: 'html500' },
+  { name: '500 JSON', mode: 'json500' },
+  { name: 'data null', mode: 'nulldata' },
+  { name: '5 s delay', mode: 'delay', ms: 5000 },
+  { name: 'hang', mode: 'hang' },
+];
+
+const visible = (page: Page, testIDs: string[]) => page.locator(anyOf(testIDs)).first();
+
+async function walkRoad(road: Road, fault: FaultCase): Promise<Page> {
+  const setFault = () =>
+    Promise.all(
+      road.endpoints.map((endpoint) => stack.setFault({ endpoint, mode: fault.mode, ms: fault.ms })),
+    );
+  let page: Page;
+  if (road.atStart) {
+    await setFault();
+    page = await openSignedIn();
+  } else {
+    page = await stack.openHome(customerRef);
+    await setFault();
+    await road.open(page);
+  }
+  const waitMs = (fault.mode === 'hang' ? LIMIT_MS : (fault.ms ?? 0)) + 15_000;
+  if (fault.mode === 'delay') {
+    // Slow is not broken: the road arrives once the reply does.
+    await visible(page, road.loaded).waitFor({ timeout: waitMs });
+    return page;
+  }
+  // The road settles on its failure (or another end with a way on), never on an endless indicator.
+  await visible(page, [road.retry, ...road.loaded, ...(road.alsoSettled ?? [])]).waitFor({ timeout: waitMs });
+  await stack.clearFaults();
+  if (await page.locator(id(road.retry)).first().isVisible()) {
+    await page.locator(id(road.retry)).first().click();
+    await visible(page, road.loaded).waitFor({ timeout: 15_000 });
+  }
+  return page;
+}
+
+describe('every road against every fault', () => {
+  for (const road of ROADS) {
+    for (const fault of FAULTS) {
+      test(`${road.name} × ${fault.name}`, () => cell(road.name, fault.name, () => walkRoad(road, fault)));
+    }
+  }
+});
+
+describe('replies out of order', () => {
+  test('Home shows the last category chosen, whatever order the replies come in', async () => {
+    await cell('Home', 'out of order', async () => {
+      const page = await stack.openHome(customerRef);
+      const day = formatServiceDate(venueToday());
+      const venues = await stack.ask<{ clubId: string; category: string }[]>('POST', 'club/getallclub', {
+        category: 'All',
+        date1: day,
+      });
+      const club = venues.find((venue) => venue.category === 'club');
+      const pub = venues.find((venue) => venue.category === 'pub');
+      assert.ok(club && pub, 'the seed has a club and a pub open today');
+      // The first category's reply comes last.
+      await stack.setFault({ endpoint: 'club/getallclub', mode: 'delay', ms: 2500, times: 1 });
+      await page.getByTestId('home.category.Clubs').click();
+      await page.getByTestId('home.category.Pubs').click();
+      await page.getByTestId(`home.venue.${pub.clubId}`).waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(3500);
+      assert.equal(await page.getByTestId(`home.venue.${club.clubId}`).count(), 0, 'a club under Pubs');
+      assert.ok(await page.getByTestId(`home.venue.${pub.clubId}`).isVisible());
+      return page;
+    });
+  });
+});
+
 describe('the request time limit', () => {
-  for (const mode of ['hang', 'stall'] as const satisfies readonly FaultMode[]) {
+  for (const mode of ['stall'] as const satisfies readonly FaultMode[]) {
     test(`Home offers Retry once a ${mode} request reaches the limit, and Retry loads`, async () => {
       await cell('Home', mode, async () => {
         await stack.setFault({ endpoint: 'club/getallclub', mode, times: 1 });
