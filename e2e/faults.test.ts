@@ -79,7 +79,11 @@ async function cell(road: string, fault: string, walk: () => Promise<Page>) {
 
 /** A CSS selector for a test id, or for every test id that starts with it (a trailing "*"). */
 const id = (testID: string) =>
-  testID.endsWith('*') ? `[data-testid^="${testID.slice(0, -1)}"]` : `[data-testid="${testID}"]`;
+  testID.startsWith('text=')
+    ? `:text-is("${testID.slice(5)}")`
+    : testID.endsWith('*')
+      ? `[data-testid^="${testID.slice(0, -1)}"]`
+      : `[data-testid="${testID}"]`;
 const anyOf = (testIDs: string[]) => testIDs.map(id).join(', ');
 
 interface Road {
@@ -94,8 +98,10 @@ interface Road {
   loaded: string[];
   /** Its Retry. */
   retry: string;
-  /** Other ends a fault may lead to that leave the customer a way on (an empty list, a note). */
+  /** Other ends `data` null may lead to that leave the customer a way on (an empty list, a note). */
   alsoSettled?: string[];
+  /** Faults whose reply the road reads as `data` null (default: that fault alone). */
+  readAsNull?: FaultMode[];
 }
 
 const tab = (name: RegExp) => async (page: Page) => {
@@ -128,7 +134,7 @@ const ROADS: Road[] = [
     name: 'club detail',
     endpoints: ['club/getclubdetails'],
     open: async (page) => page.locator(id('home.venue.*')).first().click(),
-    loaded: ['detail.scroll'],
+    loaded: ['detail.displayDate'],
     retry: 'detail.retry',
   },
   {
@@ -138,7 +144,7 @@ const ROADS: Road[] = [
       await page.getByTestId('home.category.Casino').click();
       await page.locator(id('home.casino.*')).first().click();
     },
-    loaded: ['detail.scroll'],
+    loaded: ['detail.displayDate'],
     retry: 'detail.retry',
   },
   {
@@ -161,6 +167,9 @@ const ROADS: Road[] = [
     open: fromMore('more.offers'),
     loaded: ['offers.list'],
     retry: 'offers.retry',
+    alsoSettled: ['text=No Offers'],
+    // A JSON 500 carries `data` null, and the list reads that as no offers.
+    readAsNull: ['nulldata', 'json500'],
   },
   {
     name: 'profile',
@@ -212,12 +221,21 @@ async function walkRoad(road: Road, fault: FaultCase): Promise<Page> {
   const waitMs = (fault.mode === 'hang' ? LIMIT_MS : (fault.ms ?? 0)) + 15_000;
   if (fault.mode === 'delay') {
     // Slow is not broken: the road arrives once the reply does.
+    const started = Date.now();
     await visible(page, road.loaded).waitFor({ timeout: waitMs });
+    assert.ok(Date.now() - started >= (fault.ms ?? 0) - 1000, 'the road waited for the delayed reply');
     return page;
   }
-  // The road settles on its failure (or another end with a way on), never on an endless indicator.
-  await visible(page, [road.retry, ...road.loaded, ...(road.alsoSettled ?? [])]).waitFor({ timeout: waitMs });
+  // A broken reply ends in the road's failure; `data` null may also end in an empty road. Never an endless
+  // indicator: the wait is bounded by the request time limit.
+  const ends = (road.readAsNull ?? ['nulldata']).includes(fault.mode)
+    ? [road.retry, ...road.loaded, ...(road.alsoSettled ?? [])]
+    : [road.retry];
+  await visible(page, ends).waitFor({ timeout: waitMs });
   await stack.clearFaults();
+  // A failure told in an alert: acknowledged first, then the screen's Retry.
+  const alert = page.locator(id('alert')).first();
+  if (await alert.isVisible()) await alert.locator(id('alert.*')).first().click();
   if (await page.locator(id(road.retry)).first().isVisible()) {
     await page.locator(id(road.retry)).first().click();
     await visible(page, road.loaded).waitFor({ timeout: 15_000 });
