@@ -1,21 +1,23 @@
 /*
  * Faults, road by road: each cell sets one fault on the backend, walks one road into it and checks that the
- * page throws nothing, that the screen reaches its failure state, and that the way on (Retry, Back, a message)
- * works. The table of outcomes is printed at the end.
+ * page throws nothing, that the screen reaches its failure state within the request time limit, and that the
+ * way on works. The printed table names what each cell reached: "Retry" (the failure, then Retry loads),
+ * "empty" (a reply read as no data: an empty road), "arrives" (a slow reply is waited for), or FAILS.
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import type { FaultMode } from '../dev-backend/faults';
 import { formatServiceDate } from '../src/format';
-import { consoleErrors, knownCustomerRef, type Stack, startStack, venueToday } from './harness';
+import { KNOWN_PHONE, consoleErrors, knownCustomerRef, type Stack, startStack, venueToday } from './harness';
 
 const LIMIT_MS = Number(process.env.E2E_REQUEST_TIME_LIMIT_MS) || 30_000;
 
 let stack: Stack;
 let customerRef: unknown;
+const contexts: BrowserContext[] = [];
 const table = new Map<string, Map<string, string>>();
 
 function mark(road: string, fault: string, outcome: string) {
@@ -44,6 +46,7 @@ before(async () => {
 
 after(async () => {
   printTable();
+  for (const context of contexts) await context.close();
   await stack?.stop();
 });
 
@@ -56,20 +59,21 @@ async function openSignedIn(): Promise<Page> {
 }
 
 /** Runs one cell: a fresh page, the fault set, the road walked; faults cleared and errors checked whatever happens. */
-async function cell(road: string, fault: string, walk: () => Promise<Page>) {
+async function cell(road: string, fault: string, walk: () => Promise<{ page: Page; reached: string }>) {
   const errorsBefore = consoleErrors(stack.console).length;
   let page: Page | undefined;
   try {
-    page = await walk();
+    const walked = await walk();
+    page = walked.page;
     const errors = consoleErrors(stack.console).slice(errorsBefore);
     assert.deepEqual(
       errors.filter((line) => line.type === 'pageerror'),
       [],
       'no page error',
     );
-    mark(road, fault, 'ok');
+    mark(road, fault, walked.reached);
   } catch (error) {
-    mark(road, fault, 'FAILED');
+    mark(road, fault, 'FAILS');
     throw error;
   } finally {
     await stack.clearFaults();
@@ -92,16 +96,16 @@ interface Road {
   endpoints: string[];
   /** The road is the start itself: the fault is set before the page opens. */
   atStart?: boolean;
+  /** The page the road starts on, when not a signed-in start. */
+  newPage?: () => Promise<Page>;
   /** From a loaded Home (or, at the start, from nothing) to the road. */
   open: (page: Page) => Promise<void>;
   /** What the road shows once it has what it waited for. */
   loaded: string[];
   /** Its Retry. */
   retry: string;
-  /** Other ends `data` null may lead to that leave the customer a way on (an empty list, a note). */
+  /** Other ends a reply without data may lead to that leave a way on (an empty list, a new customer). */
   alsoSettled?: string[];
-  /** Faults whose reply the road reads as `data` null (default: that fault alone). */
-  readAsNull?: FaultMode[];
 }
 
 const tab = (name: RegExp) => async (page: Page) => {
@@ -112,7 +116,36 @@ const fromMore = (entry: string) => async (page: Page) => {
   await page.getByTestId(entry).click();
 };
 
+const CODE = '123456'; // the local phone-code stand-in's code for its test numbers
+
+/** A browser profile of its own (empty storage): a first install, signed out. */
+async function signedOutPage(): Promise<Page> {
+  const context = await stack.browser.newContext({ viewport: { width: 360, height: 740 } });
+  contexts.push(context);
+  const page = await context.newPage();
+  page.on('pageerror', (error) => stack.console.push({ type: 'pageerror', text: String(error) }));
+  await page.goto(stack.webUrl);
+  return page;
+}
+
 const ROADS: Road[] = [
+  {
+    name: 'sign-in',
+    endpoints: ['customer/isuserpresent'],
+    atStart: true,
+    newPage: signedOutPage,
+    open: async (page) => {
+      await page.getByTestId('login.phone').fill(`+${KNOWN_PHONE}`);
+      await page.getByTestId('login.accept').click();
+      await page.getByTestId('login.submit').click();
+      await page.getByTestId('login.code').fill(CODE);
+      await page.getByTestId('login.verify').click();
+    },
+    loaded: ['home.list'],
+    retry: 'login.retry',
+    // no customer record: the number is taken as a new customer's
+    alsoSettled: ['refer.code'],
+  },
   {
     name: 'start-up',
     endpoints: ['appupdate/getupdate'],
@@ -168,8 +201,6 @@ const ROADS: Road[] = [
     loaded: ['offers.list'],
     retry: 'offers.retry',
     alsoSettled: ['text=No Offers'],
-    // A JSON 500 carries `data` null, and the list reads that as no offers.
-    readAsNull: ['nulldata', 'json500'],
   },
   {
     name: 'profile',
@@ -202,9 +233,12 @@ const FAULTS: FaultCase[] = [
   { name: 'hang', mode: 'hang' },
 ];
 
+// Replies a road may read as no data: `data` null, and the JSON 500, which carries `data` null.
+const READ_AS_EMPTY: FaultMode[] = ['nulldata', 'json500'];
+
 const visible = (page: Page, testIDs: string[]) => page.locator(anyOf(testIDs)).first();
 
-async function walkRoad(road: Road, fault: FaultCase): Promise<Page> {
+async function walkRoad(road: Road, fault: FaultCase): Promise<{ page: Page; reached: string }> {
   const setFault = () =>
     Promise.all(
       road.endpoints.map((endpoint) => stack.setFault({ endpoint, mode: fault.mode, ms: fault.ms })),
@@ -212,7 +246,8 @@ async function walkRoad(road: Road, fault: FaultCase): Promise<Page> {
   let page: Page;
   if (road.atStart) {
     await setFault();
-    page = await openSignedIn();
+    page = await (road.newPage ?? openSignedIn)();
+    await road.open(page);
   } else {
     page = await stack.openHome(customerRef);
     await setFault();
@@ -224,11 +259,11 @@ async function walkRoad(road: Road, fault: FaultCase): Promise<Page> {
     const started = Date.now();
     await visible(page, road.loaded).waitFor({ timeout: waitMs });
     assert.ok(Date.now() - started >= (fault.ms ?? 0) - 1000, 'the road waited for the delayed reply');
-    return page;
+    return { page, reached: 'arrives' };
   }
   // A broken reply ends in the road's failure; `data` null may also end in an empty road. Never an endless
   // indicator: the wait is bounded by the request time limit.
-  const ends = (road.readAsNull ?? ['nulldata']).includes(fault.mode)
+  const ends = READ_AS_EMPTY.includes(fault.mode)
     ? [road.retry, ...road.loaded, ...(road.alsoSettled ?? [])]
     : [road.retry];
   await visible(page, ends).waitFor({ timeout: waitMs });
@@ -239,8 +274,9 @@ async function walkRoad(road: Road, fault: FaultCase): Promise<Page> {
   if (await page.locator(id(road.retry)).first().isVisible()) {
     await page.locator(id(road.retry)).first().click();
     await visible(page, road.loaded).waitFor({ timeout: 15_000 });
+    return { page, reached: 'Retry' };
   }
-  return page;
+  return { page, reached: 'empty' };
 }
 
 describe('every road against every fault', () => {
@@ -271,7 +307,7 @@ describe('replies out of order', () => {
       await page.waitForTimeout(3500);
       assert.equal(await page.getByTestId(`home.venue.${club.clubId}`).count(), 0, 'a club under Pubs');
       assert.ok(await page.getByTestId(`home.venue.${pub.clubId}`).isVisible());
-      return page;
+      return { page, reached: 'last wins' };
     });
   });
 });
@@ -288,7 +324,7 @@ describe('the request time limit', () => {
         assert.ok(waited >= LIMIT_MS - 500, `Retry after ${waited} ms, the limit is ${LIMIT_MS} ms`);
         await page.getByTestId('home.retry').click();
         await page.getByTestId('home.list').waitFor({ timeout: 15_000 });
-        return page;
+        return { page, reached: 'Retry' };
       });
     });
   }
