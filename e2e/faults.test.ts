@@ -27,15 +27,15 @@ function mark(road: string, fault: string, outcome: string) {
 
 function printTable() {
   const faults = [...new Set([...table.values()].flatMap((row) => [...row.keys()]))];
-  const width = Math.max(6, ...[...table.keys()].map((road) => road.length));
-  const lines = [
-    ['road'.padEnd(width), ...faults].join(' | '),
-    ['-'.repeat(width), ...faults.map((f) => '-'.repeat(f.length))].join(' | '),
-    ...[...table].map(([road, row]) =>
-      [road.padEnd(width), ...faults.map((f) => (row.get(f) ?? '').padEnd(f.length))].join(' | '),
-    ),
+  const rows = [
+    ['road', ...faults],
+    ...[...table].map(([road, row]) => [road, ...faults.map((fault) => row.get(fault) ?? '')]),
   ];
-  console.log(`\n${lines.join('\n')}\n`);
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)));
+  const line = (row: string[]) => row.map((text, c) => text.padEnd(widths[c])).join(' | ');
+  console.log(
+    `\n${[line(rows[0]), line(widths.map((w) => '-'.repeat(w))), ...rows.slice(1).map(line)].join('\n')}\n`,
+  );
 }
 
 before(async () => {
