@@ -17,6 +17,7 @@ export const androidPermissions = [
   'android.permission.INTERNET', // the backend, pictures, policy pages
   'android.permission.POST_NOTIFICATIONS', // push notifications from Android 13 on
   'android.permission.VIBRATE', // notifications that vibrate
+  ...['READ_CALENDAR', 'WRITE_CALENDAR'].map((p) => `android.permission.${p}`), // "Add to calendar", asked on tap
 ];
 
 /** Asked for by the project template or libraries, needed by nothing here: removed from the merged manifest. */

@@ -30,4 +30,5 @@ if (!chromium) {
     rmSync(dist, { recursive: true, force: true });
   } else web = 1;
 }
+spawnSync(process.execPath, ['bench/payment.mjs'], { cwd: root, stdio: 'inherit' });
 process.exit(jest.status || web);

@@ -108,6 +108,33 @@ test('a venue rated before shows its rating and takes no new one', async () => {
   await page.close();
 });
 
+test('browser back and forward walk the screens; a reload starts at the splash', async () => {
+  const page = await openMore();
+  assert.equal(new URL(page.url()).pathname, '/tabs/more');
+  await page.getByTestId('more.profile').click();
+  await page.getByTestId('profile.viewCard').waitFor({ timeout: 15_000 });
+  assert.equal(new URL(page.url()).pathname, '/profile');
+  await page.getByTestId(`profile.visit.${await visitedIndex('c1')}`).click();
+  await page.getByTestId('history.rated').waitFor();
+  const visited = new URL(page.url());
+  assert.equal(visited.pathname, '/visited');
+  assert.equal(visited.searchParams.get('clubId'), 'c1');
+
+  await page.goBack();
+  await page.getByTestId('profile.viewCard').waitFor();
+  await page.goBack();
+  await page.getByTestId('more.screen').waitFor();
+  await page.goForward();
+  await page.getByTestId('profile.viewCard').waitFor();
+
+  // a reload of a deep address goes through start-up again, which leads a signed-in customer home
+  await page.reload();
+  await page.getByTestId('home.list').waitFor({ timeout: 30_000 });
+  assert.equal(new URL(page.url()).pathname, '/tabs/home');
+  assert.deepEqual(consoleErrors(stack.console), []);
+  await page.close();
+});
+
 test('logout asks first; OK removes the session and starts over at sign-in', async () => {
   const page = await openMore();
   await page.getByTestId('more.logout').click();

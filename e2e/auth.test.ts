@@ -106,6 +106,60 @@ test('a signed-in customer without a network sees the offline bar', async () => 
   await context.setOffline(false);
 });
 
+test('an expired code leads to a new one after the countdown, and the customer is signed in', async () => {
+  const context = await stack.browser.newContext({ viewport: { width: 360, height: 740 } });
+  contexts.push(context);
+  const page = await context.newPage();
+  page.on('console', (message) => consoleText.push(message.text()));
+  // the page's own clock, so the 30-second countdown can be skipped
+  await page.clock.install();
+  await page.goto(stack.webUrl);
+
+  await page.getByTestId('login.phone').fill(KNOWN_CUSTOMER);
+  await page.getByTestId('login.accept').click();
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('login.code').waitFor();
+  const expired = await stack.api('dev/phone/expire', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phoneNumber: KNOWN_CUSTOMER }),
+  });
+  assert.deepEqual(await expired.json(), { expired: 1 });
+
+  await page.getByTestId('login.code').fill(CODE);
+  await page.getByTestId('login.verify').click();
+  await page.getByText('Error: The verification session has expired. Request a new code.').waitFor();
+  const resend = page.getByTestId('login.resend');
+  assert.match((await resend.textContent()) ?? '', /^Resend code \(\d+\)$/);
+  assert.equal(await resend.getAttribute('aria-disabled'), 'true');
+
+  await page.clock.fastForward(31_000);
+  await page.getByText('Resend code', { exact: true }).waitFor();
+  await resend.click();
+  await page.getByText(/^Resend code \(\d+\)$/).waitFor();
+  await page.getByTestId('login.code').fill(CODE);
+  await page.getByTestId('login.verify').click();
+  await waitForTabs(page);
+  assert.equal((await storedSession(page))?.phoneNum, KNOWN_CUSTOMER);
+});
+
+test('"Change number" goes back to the number entry after too many wrong codes', async () => {
+  const { page } = await freshPage();
+  await page.getByTestId('login.phone').fill(NEW_CUSTOMER);
+  await page.getByTestId('login.accept').click();
+  await page.getByTestId('login.submit').click();
+  for (let attempt = 0; attempt < 6; attempt += 1) {
+    await page.getByTestId('login.code').fill('000000');
+    await page.getByTestId('login.verify').click();
+    await page.getByText(/^Error: /).waitFor();
+  }
+  await page.getByText('Error: Too many attempts. Request a new code.').waitFor();
+  await page.getByTestId('login.changeNumber').click();
+  await page.getByTestId('login.code').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('login.phone').inputValue(), NEW_CUSTOMER);
+  assert.equal(await page.getByTestId('login.accept').getAttribute('aria-checked'), 'true');
+});
+
 test('no phone number or code reached the browser console', () => {
   const everything = consoleText.join('\n');
   for (const secret of [NEW_CUSTOMER, KNOWN_CUSTOMER, CODE]) {

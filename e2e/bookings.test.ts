@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { consoleErrors, knownCustomerRef, type Stack, startStack } from './harness';
 
@@ -164,4 +166,115 @@ test('without a network, "View Bookings" shows the stored copy', async () => {
     await context.setOffline(false);
     await context.close();
   }
+});
+
+interface Detail {
+  clubType: number | null;
+  ticketData: { ticketType?: string; ticketNos?: string | null }[] | null;
+}
+
+/** Reads a drawn code back: its SVG onto a canvas, then jsQR, in the page (nothing goes over the network). */
+async function decodeCode(page: Page, code: Locator): Promise<string | null> {
+  await page.addScriptTag({ path: path.join(process.cwd(), 'node_modules/jsqr/dist/jsQR.js') });
+  return code.evaluate(async (element) => {
+    const svg = element.querySelector('svg');
+    if (!svg) return null;
+    const image = new Image();
+    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
+    await image.decode();
+    const size = 400;
+    const canvas = document.createElement('canvas');
+    canvas.width = size;
+    canvas.height = size;
+    const context = canvas.getContext('2d');
+    if (!context) return null;
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, size, size);
+    context.drawImage(image, 0, 0, size, size);
+    const pixels = context.getImageData(0, 0, size, size);
+    type Reader = (data: Uint8ClampedArray, w: number, h: number) => { data: string } | null;
+    const read = (window as unknown as { jsQR: Reader }).jsQR;
+    return read(pixels.data, size, size)?.data ?? null;
+  });
+}
+
+/** Cuts the network once the app's code has arrived. */
+async function offlineAfterCode(context: BrowserContext) {
+  await context.route('**/_expo/static/js/**', async (route) => {
+    const response = await route.fetch();
+    await context.setOffline(true);
+    await route.fulfill({ response });
+  });
+}
+
+test('ticket codes: in the details, then offline from the device alone, each reading as its number', async () => {
+  let booking: Summary | undefined;
+  let numbers: string[] = [];
+  for (const candidate of (await bookings()).filter((b) => Number(b.bookingStatus) === 4)) {
+    const detail = await stack.ask<Detail>('POST', 'booking/getbookingdetails', {
+      bookingGroupRef: candidate.bookingGroupRef,
+    });
+    // A club of kind 1 shows its stag and couple lines.
+    if (detail.clubType !== 1) continue;
+    numbers = (detail.ticketData ?? [])
+      .filter((line) => line.ticketType === 'stag' || line.ticketType === 'couple')
+      .flatMap((line) => (line.ticketNos ?? '').split(',').filter((n) => n.trim() !== ''));
+    if (numbers.length > 0) {
+      booking = candidate;
+      break;
+    }
+  }
+  assert.ok(booking, 'the seed has a confirmed booking with issued numbers');
+
+  const context = await stack.browser.newContext({ viewport: { width: 360, height: 740 } });
+  try {
+    const online = await context.newPage();
+    await stack.plantSession(online, customerRef, {
+      storage: { OfflineTickets: JSON.stringify({ tickets: [booking] }) },
+    });
+    await online.goto(stack.webUrl);
+    await online.getByTestId('home.list').waitFor({ timeout: 30_000 });
+    await openDetails(online, booking);
+    const codes = online.locator('[data-testid$=".qr"]');
+    await codes.first().waitFor();
+    assert.equal(await codes.count(), numbers.length);
+    assert.equal(await decodeCode(online, codes.first()), numbers[0].trim());
+    await online.close();
+
+    const offline = await context.newPage();
+    await offlineAfterCode(context);
+    await offline.goto(stack.webUrl);
+    await offline.getByTestId('splash.viewBookings').click({ timeout: 30_000 });
+    const stored = offline.locator('[data-testid="offline.card.0.qr"]');
+    await stored.first().waitFor({ timeout: 15_000 });
+    assert.equal(await stored.count(), numbers.length);
+    assert.equal(await decodeCode(offline, stored.last()), numbers.at(-1)?.trim());
+
+    await stored.last().click();
+    await offline.getByTestId('ticketQr.full.number').waitFor();
+    assert.equal(await offline.getByTestId('ticketQr.full.number').innerText(), numbers.at(-1)?.trim());
+  } finally {
+    await context.setOffline(false);
+    await context.close();
+  }
+});
+
+test('"Add to calendar" in the browser downloads the booking as an .ics file', async () => {
+  const all = await bookings();
+  const booking = all.find((b) => Number(b.bookingStatus) === 4);
+  assert.ok(booking, 'the seed has a confirmed booking');
+  const page = await stack.openHome(customerRef);
+  await openDetails(page, booking);
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByTestId('details.calendar').click(),
+  ]);
+  assert.match(download.suggestedFilename(), /\.ics$/);
+  const file = await download.path();
+  const text = await readFile(file, 'utf8');
+  assert.match(text, /^BEGIN:VCALENDAR\r\n/);
+  assert.ok(text.includes(`SUMMARY:${booking.clubName}`), text);
+  assert.match(text, /DTSTART:\d{8}T\d{6}Z\r\nDTEND:\d{8}T\d{6}Z/);
+  assert.deepEqual(consoleErrors(stack.console), []);
+  await page.close();
 });

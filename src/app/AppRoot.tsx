@@ -1,11 +1,12 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { StatusBar, StyleSheet } from 'react-native';
+import { Platform, StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
 import { SessionProvider } from '../service/useSession';
 import { PaymentRecovery } from '../screens/booking/usePaymentRecovery';
 import { AppStack } from './AppStack';
+import { linking } from './linking';
 import { PushSetup } from './PushSetup';
 import { palette } from '../theme';
 
@@ -25,7 +26,7 @@ export default function AppRoot() {
   return (
     <SafeAreaProvider style={styles.root}>
       <SessionProvider>
-        <NavigationContainer theme={navigationTheme}>
+        <NavigationContainer theme={navigationTheme} linking={Platform.OS === 'web' ? linking : undefined}>
           <StatusBar barStyle="light-content" backgroundColor={palette.primary} />
           <AppStack />
         </NavigationContainer>

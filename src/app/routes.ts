@@ -215,9 +215,3 @@ export type TabProps<R extends keyof TabParamList> = CompositeScreenProps<
   BottomTabScreenProps<TabParamList, R>,
   NativeStackScreenProps<RootStackParamList>
 >;
-
-/** Read a route parameter once, with a default for an absent or undefined one. */
-export function param<T>(params: object | undefined, name: string, fallback: T): T {
-  const value = (params as Record<string, unknown> | undefined)?.[name];
-  return value === undefined ? fallback : (value as T);
-}

@@ -527,7 +527,11 @@ export const decodeCouponResult = (value: unknown): CouponResult | null => one(v
 
 export interface BookingDetailRecord {
   clubName: Text;
+  /** Also sent by the backend beside the listed members; used for the calendar entry only. */
+  eventName: Text;
   eventDate: Text;
+  startTime: Text;
+  endTime: Text;
   bookingStatus: number | string | null;
   paymentStatus: Num;
   totalTickets: Num;
@@ -539,7 +543,10 @@ export interface BookingDetailRecord {
 }
 const bookingDetailRecordFrom = (o: JsonRecord): BookingDetailRecord => ({
   clubName: text(o, 'clubName'),
+  eventName: text(o, 'eventName'),
   eventDate: text(o, 'eventDate'),
+  startTime: text(o, 'startTime'),
+  endTime: text(o, 'endTime'),
   bookingStatus: numOrText(o, 'bookingStatus'),
   paymentStatus: num(o, 'paymentStatus'),
   totalTickets: num(o, 'totalTickets'),

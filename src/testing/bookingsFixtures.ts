@@ -20,7 +20,10 @@ export function makeBookingLine(overrides: Partial<BookingLine> = {}): BookingLi
 export function makeBookingDetail(overrides: Partial<BookingDetailRecord> = {}): BookingDetailRecord {
   return {
     clubName: 'Blue Door',
+    eventName: 'Saturday Night',
     eventDate: '2026-03-07T21:00:00Z',
+    startTime: '21:00:00',
+    endTime: '01:30:00',
     bookingStatus: 4,
     paymentStatus: 0,
     totalTickets: 2,

@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef } from 'react';
 import { Platform, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { param } from '../../app/routes';
+import { param } from '../../service/routeParams';
 import type { EventHistoryParams } from '../../app/routes';
 import { Button, fs, hp, palette, wp } from '../../theme';
 import { StarRating } from '../../platform/starRating';

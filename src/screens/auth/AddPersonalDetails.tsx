@@ -1,7 +1,8 @@
 import { useReducer } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { param, type StackProps } from '../../app/routes';
+import type { StackProps } from '../../app/routes';
+import { param } from '../../service/routeParams';
 import { Button, buttonColors, fixedColors, hp, Icon, palette, wp, type IconName } from '../../theme';
 import { STATUS_OK, updateUserProfile } from '../../service/endpoints';
 import type { Id } from '../../service/records';

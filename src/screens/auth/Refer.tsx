@@ -1,7 +1,8 @@
 import { useReducer } from 'react';
 import { Image, KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { param, type StackProps } from '../../app/routes';
+import type { StackProps } from '../../app/routes';
+import { param } from '../../service/routeParams';
 import { Button, fixedColors, hp, palette, wp } from '../../theme';
 import { images } from '../../theme/images';
 import { isAgentTokenPresent } from '../../service/endpoints';

@@ -94,6 +94,69 @@ describe('checkout', () => {
     expect(s.payAtCounterChosen).toBe(1);
   });
 
+  describe('once the booking is being placed', () => {
+    const coupon: ContinueBookingAction = {
+      type: 'couponApplied',
+      couponId: 'k1',
+      result: {
+        total: 900,
+        discountTotal: 700,
+        totalTickets: 3,
+        discountTickets: [],
+        discountTicketsRaw: [],
+      },
+    };
+    const placedByCounter = () => run(club(), counter, tick, tick, tick, tick, tick);
+    const placedByPayNow = () => run(club(), { type: 'payButtonClicked', choice: 'payNow' });
+
+    it.each<[string, () => ContinueBookingState, ContinueBookingAction]>([
+      ['the counter button at 0 starts no second booking', placedByCounter, counter],
+      ['a tick changes nothing', placedByCounter, tick],
+      ['a late coupon reply changes nothing', placedByPayNow, coupon],
+      [
+        'a coupon removal changes nothing',
+        () => run(club(), coupon, { type: 'payButtonClicked', choice: 'payNow' }),
+        { type: 'couponRemoved' },
+      ],
+      [
+        'a second Pay Now asks for no second check',
+        placedByPayNow,
+        { type: 'payButtonClicked', choice: 'payNow' },
+      ],
+    ])('%s', (_name, placed, action) => {
+      const s = placed();
+      expect(s.placing).toBe(true);
+      expect(run(s, action)).toBe(s);
+    });
+
+    it('a refused insertion gives both buttons back', () => {
+      const s = run(placedByPayNow(), { type: 'placingFailed' });
+      expect(s).toMatchObject({
+        placing: false,
+        disablePayNow: false,
+        disablePayAtCounter: false,
+        payNowClicked: false,
+      });
+      expect(run(s, { type: 'payButtonClicked', choice: 'payNow' }).checkRequest).toBe(2);
+    });
+
+    it('a coupon is booked with its lines exactly as received', () => {
+      const raw = [{ packageId: 'p1', subTotalTickets: 1, subTotalAmount: 450, subDiscountAmount: 400 }];
+      const s = run(club(), {
+        type: 'couponApplied',
+        couponId: 'k1',
+        result: {
+          total: 450,
+          discountTotal: 400,
+          totalTickets: 1,
+          discountTickets: [],
+          discountTicketsRaw: raw,
+        },
+      });
+      expect(s.afterTicketsRaw).toBe(raw);
+    });
+  });
+
   it('a removed coupon keeps its total shown but books from the lines', () => {
     const s = run(
       club(),

@@ -3,21 +3,33 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fs, palette, wp } from '../../theme';
 import type { BookingLine, Combo } from '../../service/records';
 import { CachedPicture } from '../../components/CachedPicture';
+import { TicketQr } from '../../components/TicketQr';
 import { ticketBlocks, type Slot } from './bookingDetailsState';
 
 export interface BookedTicketsViewProps {
   clubType: number | null;
   combo: Combo[] | null;
   ticketData: BookingLine[] | null;
+  /** A ticket's code was tapped: show it full screen. */
+  onOpenCode: (ticketNo: string) => void;
 }
 
-function Numbers({ slot, testID }: { slot: Slot; testID: string }) {
+interface NumbersProps {
+  slot: Slot;
+  testID: string;
+  onOpenCode: (ticketNo: string) => void;
+}
+
+function Numbers({ slot, testID, onOpenCode }: NumbersProps) {
   return (
     <>
       {slot.ticketNos.map((number, index) => (
-        <Text key={`${number}-${index}`} style={styles.number} testID={`${testID}.ticketNo`}>
-          {number}
-        </Text>
+        <View key={`${number}-${index}`}>
+          <Text style={styles.number} testID={`${testID}.ticketNo`}>
+            {number}
+          </Text>
+          <TicketQr ticketNo={number} onOpen={onOpenCode} testID={`${testID}.qr`} />
+        </View>
       ))}
       <Text style={styles.text}>{`Number of tickets: ${slot.subTotalTickets ?? ''}`}</Text>
       <View style={styles.row}>
@@ -29,7 +41,7 @@ function Numbers({ slot, testID }: { slot: Slot; testID: string }) {
 }
 
 /** The booked lines, by ticket kind or by combo, with the issued ticket numbers. */
-export function BookedTicketsView({ clubType, combo, ticketData }: BookedTicketsViewProps) {
+export function BookedTicketsView({ clubType, combo, ticketData, onOpenCode }: BookedTicketsViewProps) {
   return (
     <View>
       {ticketBlocks(clubType, combo, ticketData).map((block) => {
@@ -41,7 +53,7 @@ export function BookedTicketsView({ clubType, combo, ticketData }: BookedTickets
               <Text style={styles.heading}>{block.comboName ?? ''}</Text>
             </View>
             <Text style={styles.text}>Ticket Number: </Text>
-            <Numbers slot={block} testID={testID} />
+            <Numbers slot={block} testID={testID} onOpenCode={onOpenCode} />
           </View>
         ) : (
           <View key={block.key} style={styles.box} testID={testID}>
@@ -49,7 +61,7 @@ export function BookedTicketsView({ clubType, combo, ticketData }: BookedTickets
               <Text style={styles.heading}>{block.label}</Text>
               <Text style={styles.heading}>Ticket Number</Text>
             </View>
-            <Numbers slot={block} testID={testID} />
+            <Numbers slot={block} testID={testID} onOpenCode={onOpenCode} />
           </View>
         );
       })}

@@ -6,6 +6,17 @@ import type { BookingDetailsParams } from '../../app/routes';
 import { BookingDetails } from './BookingDetails';
 import { makeBookingDetail, makeBookingLine, settle } from '../../testing/bookingsFixtures';
 import { fakeBackend } from '../../testing/fakeBackend';
+import QRCode from 'react-native-qrcode-svg';
+
+import { CALENDAR_REFUSED } from '../../platform/calendar/types';
+import { createFakeCalendar } from '../../platform/calendar/fake';
+import { TICKET_NUMBERS_KEY } from '../../service/ticketNumbers';
+
+const mockCalendar = createFakeCalendar();
+jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../platform/calendar', () => ({
+  addToCalendar: (event: unknown) => mockCalendar.add(event as never),
+}));
 
 const DAY = 86_400_000;
 const tomorrow = () => new Date(Date.now() + DAY).toISOString();
@@ -26,9 +37,9 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function renderDetails(params: BookingDetailsParams = PARAMS) {
+async function renderDetails(params: BookingDetailsParams = PARAMS, goBack = jest.fn()) {
   const navigate = jest.fn();
-  render(<BookingDetails route={{ params }} navigation={{ navigate }} />);
+  render(<BookingDetails route={{ params }} navigation={{ navigate, goBack }} />);
   await settle();
   return navigate;
 }
@@ -174,4 +185,115 @@ it('a failed details request stays loading and offers "Retry"', async () => {
   fireEvent.press(screen.getByTestId('details.retry'));
   await settle();
   expect(screen.getByTestId('details.card')).toBeTruthy();
+});
+
+it.each([
+  ['no discounted total', { discountTotalAmount: null }, 10],
+  ['a discount of all of it', { discountTotalAmount: 1000 }, 100],
+  ['a discount of more than all of it', { discountTotalAmount: 1000 }, 150],
+])('an unpaid booking with %s offers no Pay Now', async (_name, overrides, flatDiscount) => {
+  fakeBackend({ 'booking/getbookingdetails': detailsReply(overrides) });
+  await renderDetails({ ...PARAMS, flatDiscount });
+  expect(screen.getByTestId('details.card')).toBeTruthy();
+  expect(screen.queryByTestId('details.payNow')).toBeNull();
+});
+
+it('without a booking reference nothing is asked for, and Back leads away', async () => {
+  const backend = fakeBackend({});
+  const goBack = jest.fn();
+  await renderDetails({ ...PARAMS, bookingGroupRef: undefined }, goBack);
+  expect(screen.getByText('This booking could not be opened.')).toBeTruthy();
+  expect(screen.queryByTestId('details.loading')).toBeNull();
+  fireEvent.press(screen.getByTestId('details.back'));
+  expect(goBack).toHaveBeenCalledTimes(1);
+  expect(backend.sent).toEqual([]);
+});
+
+it('a double tap on "Cancel" asks once and sends one update; declining frees the button', async () => {
+  const backend = fakeBackend({
+    'booking/getbookingdetails': detailsReply(),
+    'booking/updatebookings': { status: 1000, data: { bookingGroupRef: 'bg1' } },
+  });
+  await renderDetails();
+  fireEvent.press(screen.getByTestId('details.cancel'));
+  fireEvent.press(screen.getByTestId('details.cancel'));
+  expect(alert).toHaveBeenCalledTimes(1);
+  await pressAlert('Cancel');
+  fireEvent.press(screen.getByTestId('details.cancel'));
+  expect(alert).toHaveBeenCalledTimes(2);
+  const ok = (alert.mock.calls[1][2] as AlertButton[]).find((b) => b.text === 'OK');
+  ok?.onPress?.();
+  ok?.onPress?.();
+  await settle();
+  expect(backend.sent.filter((s) => s.path === 'booking/updatebookings')).toHaveLength(1);
+  expect(backend.sent.filter((s) => s.path === 'offer/updateCustomerOffers')).toHaveLength(1);
+});
+
+describe('ticket codes', () => {
+  it('every issued number shows as a code of that number; a tap shows it full screen', async () => {
+    fakeBackend({
+      'booking/getbookingdetails': detailsReply({
+        ticketData: [makeBookingLine({ ticketType: 'stag', ticketNos: 'A1,A2' }), makeBookingLine()],
+      }),
+    });
+    await renderDetails();
+    const codes = screen.UNSAFE_getAllByType(QRCode);
+    expect(codes.map((code) => code.props.value)).toEqual(['A1', 'A2', 'A1', 'A2']);
+    expect(codes[0].props).toMatchObject({ color: '#000000', backgroundColor: '#ffffff' });
+    expect(codes[0].props.size).toBeGreaterThanOrEqual(180);
+    expect(codes[0].props.quietZone).toBeGreaterThan(0);
+
+    fireEvent.press(screen.getAllByTestId('tickets.stag.qr')[1]);
+    expect(screen.getByTestId('ticketQr.full.number')).toHaveTextContent('A2');
+    fireEvent.press(screen.getByTestId('ticketQr.close'));
+    expect(screen.queryByTestId('ticketQr.full.number')).toBeNull();
+  });
+
+  it('a line without numbers shows no code, and the numbers are kept for the offline tickets', async () => {
+    fakeBackend({
+      'booking/getbookingdetails': detailsReply({
+        ticketData: [makeBookingLine({ ticketType: 'stag', ticketNos: null }), makeBookingLine()],
+      }),
+    });
+    await renderDetails();
+    expect(screen.UNSAFE_getAllByType(QRCode)).toHaveLength(2);
+    expect(JSON.parse((await AsyncStorage.getItem(TICKET_NUMBERS_KEY)) ?? 'null')).toEqual({
+      bg1: ['A1', 'A2'],
+    });
+  });
+});
+
+describe('add to calendar', () => {
+  beforeEach(() => {
+    mockCalendar.added.length = 0;
+    mockCalendar.answer = { ok: true };
+  });
+
+  it('hands the booking to the calendar once per tap while one is on its way', async () => {
+    fakeBackend({
+      'booking/getbookingdetails': detailsReply({ eventDate: '2026-03-07T00:00:00.000Z' }),
+    });
+    await renderDetails();
+    fireEvent.press(screen.getByTestId('details.calendar'));
+    fireEvent.press(screen.getByTestId('details.calendar'));
+    await settle();
+    expect(mockCalendar.added).toEqual([
+      expect.objectContaining({
+        title: 'Blue Door - Saturday Night',
+        start: new Date('2026-03-07T15:30:00Z'),
+        end: new Date('2026-03-07T20:00:00Z'),
+        notes: 'Ticket numbers: A1, A2',
+      }),
+    ]);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('a refusal says so', async () => {
+    mockCalendar.answer = { ok: false, error: CALENDAR_REFUSED };
+    fakeBackend({ 'booking/getbookingdetails': detailsReply() });
+    await renderDetails();
+    fireEvent.press(screen.getByTestId('details.calendar'));
+    await settle();
+    expect(alert).toHaveBeenCalledWith(CALENDAR_REFUSED);
+  });
 });

@@ -1,21 +1,26 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { param } from '../../app/routes';
+import { param } from '../../service/routeParams';
 import type { BookingDetailsParams, Ref } from '../../app/routes';
 import { Button, fs, palette } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { cancelBooking, cancelCustomerOffers, getBookingDetails } from '../../service/endpoints';
-import type { BookingDetailRecord } from '../../service/records';
+import type { BookingDetailRecord, Id } from '../../service/records';
 import { logFailure } from '../../service/result';
-import { hasCustomerRef, readSession } from '../../service/session';
+import { hasCustomerRef } from '../../service/session';
 import { useScreenGuard } from '../../service/useScreenGuard';
+import { useSession } from '../../service/useSession';
+import { keepTicketNumbers } from '../../service/ticketNumbers';
 import { CachedPicture } from '../../components/CachedPicture';
+import { TicketQrFullScreen } from '../../components/TicketQr';
 import { BookedTicketsView } from './BookedTicketsView';
 import { CANCELLATION_NOTE } from './BookingCard';
 import {
   CANCEL_MESSAGE,
   CANCEL_TITLE,
+  NOT_OPENABLE,
   bookingDetailsReducer,
   cancelControl,
   cancelSucceeded,
@@ -23,15 +28,20 @@ import {
   lateAmount,
   payNowOffered,
   paymentParams,
+  shownTicketNumbers,
   type BookingDetailsAction,
   type BookingDetailsState,
 } from './bookingDetailsState';
 import { isPaid, monthDayText } from './bookingsState';
 import { cardStyles, CancelledMark, Divider, Fact, PaymentFact } from './cardParts';
+import { useAddToCalendar } from './useAddToCalendar';
 
 export interface BookingDetailsProps {
   route: { params?: BookingDetailsParams };
-  navigation: { navigate: (name: 'Payment', params: ReturnType<typeof paymentParams>) => void };
+  navigation: {
+    navigate: (name: 'Payment', params: ReturnType<typeof paymentParams>) => void;
+    goBack: () => void;
+  };
 }
 
 type Action = DistributiveOmit<BookingDetailsAction, 'now'>;
@@ -54,40 +64,48 @@ export function BookingDetails({ route, navigation }: BookingDetailsProps) {
     thumbnail: param<string | null>(route.params, 'thumbnail', null),
     displayTime: param<string | null>(route.params, 'displayTime', null),
   }));
+  const [openCode, setOpenCode] = useState<string | null>(null);
   const screen = useScreenGuard();
+  const session = useSession();
+  const insets = useSafeAreaInsets();
+  const cancelStage = useRef<'idle' | 'asking' | 'sending'>('idle');
+  const addToCalendar = useAddToCalendar(screen);
   const { bookingGroupRef } = state;
 
   const getBookings = useCallback(() => {
-    if (bookingGroupRef === null)
-      return logFailure('BookingDetails', 'booking/getbookingdetails', 'no booking reference');
+    if (bookingGroupRef === null) return;
     void screen.guard(getBookingDetails({ bookingGroupRef })).then((outcome) => {
-      if (outcome.ok) return dispatch({ type: 'detailsReceived', data: outcome.data });
+      if (outcome.ok) {
+        if (outcome.data) keepForOffline(bookingGroupRef, outcome.data);
+        return dispatch({ type: 'detailsReceived', data: outcome.data });
+      }
       logFailure('BookingDetails', 'booking/getbookingdetails', outcome.error);
       dispatch({ type: 'loadFailed' });
     });
   }, [screen, bookingGroupRef, dispatch]);
 
-  const start = useCallback(() => {
-    void screen.guard(readSession()).then((read) => {
-      if (!read.ok || !read.value) {
-        logFailure('BookingDetails', 'session', read.ok ? 'nobody is signed in' : read.error);
-        return dispatch({ type: 'loadFailed' });
-      }
-      dispatch({
-        type: 'customerRefRead',
-        customerRef: hasCustomerRef(read.value) ? read.value.customerRef : null,
-      });
-      getBookings();
-    });
-  }, [screen, getBookings, dispatch]);
-
+  const { state: sessionState } = session;
+  const { unopenable } = state;
   useEffect(() => {
-    start();
-  }, [start]);
+    if (unopenable) {
+      logFailure('BookingDetails', 'booking/getbookingdetails', 'no booking reference');
+      return;
+    }
+    if (sessionState.status === 'loading') return;
+    if (sessionState.status !== 'signedIn') {
+      const why = sessionState.status === 'unreadable' ? sessionState.error : 'nobody is signed in';
+      logFailure('BookingDetails', 'session', why);
+      return dispatch({ type: 'loadFailed' });
+    }
+    const record = sessionState.session;
+    dispatch({ type: 'customerRefRead', customerRef: hasCustomerRef(record) ? record.customerRef : null });
+    getBookings();
+  }, [sessionState, unopenable, getBookings, dispatch]);
 
   const retry = () => {
     dispatch({ type: 'retry' });
-    start();
+    if (sessionState.status === 'signedIn') getBookings();
+    else session.reload();
   };
 
   const cancelOffers = () => {
@@ -99,35 +117,73 @@ export function BookingDetails({ route, navigation }: BookingDetailsProps) {
     });
   };
 
+  const release = () => {
+    cancelStage.current = 'idle';
+    dispatch({ type: 'cancelEnded' });
+  };
+
   const confirmCancel = () => {
-    if (bookingGroupRef === null) return;
+    if (cancelStage.current !== 'asking') return;
+    cancelStage.current = 'sending';
+    if (bookingGroupRef === null) return release();
     void screen.guard(cancelBooking({ bookingGroupRef })).then((outcome) => {
-      if (!outcome.ok) return logFailure('BookingDetails', 'booking/updatebookings', outcome.error);
-      if (!cancelSucceeded(outcome.reply.data)) return;
+      if (!outcome.ok) {
+        logFailure('BookingDetails', 'booking/updatebookings', outcome.error);
+        return release();
+      }
+      if (!cancelSucceeded(outcome.reply.data)) return release();
       cancelOffers();
       dispatch({ type: 'cancelConfirmed' });
     });
   };
 
-  const cancel = () =>
+  // Held from the tap until the confirmation is declined or the update is answered: one alert, one update.
+  const cancel = () => {
+    if (cancelStage.current !== 'idle') return;
+    cancelStage.current = 'asking';
+    dispatch({ type: 'cancelSent' });
     showAlert(
       CANCEL_TITLE,
       CANCEL_MESSAGE,
       [
-        { text: 'Cancel', style: 'cancel' },
+        { text: 'Cancel', style: 'cancel', onPress: release },
         { text: 'OK', onPress: confirmCancel },
       ],
       { cancelable: false },
     );
+  };
 
   const payNow = (record: BookingDetailRecord) =>
     navigation.navigate('Payment', paymentParams(state, record));
 
+  const edges = { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 12 };
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      {state.loading || state.data === null ? (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[
+        styles.content,
+        edges,
+        { paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
+      {state.unopenable ? (
+        <View style={styles.loading} testID="details.unopenable">
+          <Text style={styles.message}>{NOT_OPENABLE}</Text>
+          <Button
+            label="Back"
+            onPress={navigation.goBack}
+            style={styles.retry}
+            textStyle={cardStyles.buttonText}
+            testID="details.back"
+          />
+        </View>
+      ) : state.loading || state.data === null ? (
         <View style={styles.loading}>
-          <ActivityIndicator color={palette.tertiary} testID="details.loading" />
+          <ActivityIndicator
+            color={palette.tertiary}
+            testID="details.loading"
+            aria-label="Loading the booking"
+          />
           {state.failed || !state.loading ? (
             <Button label="Retry" onPress={retry} style={styles.retry} testID="details.retry" />
           ) : null}
@@ -141,11 +197,23 @@ export function BookingDetails({ route, navigation }: BookingDetailsProps) {
           now={state.now}
           onPayNow={payNow}
           onCancel={cancel}
+          onOpenCode={setOpenCode}
+          onAddToCalendar={addToCalendar}
         />
       )}
       <Text style={styles.note}>{CANCELLATION_NOTE}</Text>
+      <TicketQrFullScreen ticketNo={openCode} onClose={() => setOpenCode(null)} />
     </ScrollView>
   );
+}
+
+/** The numbers go on the device, so that the offline tickets can show their codes without the network. */
+function keepForOffline(bookingGroupRef: Id, record: BookingDetailRecord) {
+  const numbers = shownTicketNumbers(record);
+  if (numbers.length === 0) return;
+  void keepTicketNumbers(bookingGroupRef, numbers).then((kept) => {
+    if (!kept.ok) logFailure('BookingDetails', 'keeping the ticket numbers', kept.error);
+  });
 }
 
 interface CardProps {
@@ -156,9 +224,12 @@ interface CardProps {
   now: number;
   onPayNow: (record: BookingDetailRecord) => void;
   onCancel: () => void;
+  onOpenCode: (ticketNo: string) => void;
+  onAddToCalendar: (record: BookingDetailRecord) => void;
 }
 
-function DetailsCard({ record, state, thumbnail, displayTime, now, onPayNow, onCancel }: CardProps) {
+function DetailsCard(props: CardProps) {
+  const { record, state, thumbnail, displayTime, now, onPayNow, onCancel } = props;
   const control = cancelControl(record, now);
   return (
     <View style={cardStyles.card} testID="details.card">
@@ -176,7 +247,12 @@ function DetailsCard({ record, state, thumbnail, displayTime, now, onPayNow, onC
         <PaymentFact paid={isPaid(record.paymentStatus)} testID="details.payment" />
       </View>
       <Divider />
-      <BookedTicketsView clubType={record.clubType} combo={record.combo} ticketData={record.ticketData} />
+      <BookedTicketsView
+        clubType={record.clubType}
+        combo={record.combo}
+        ticketData={record.ticketData}
+        onOpenCode={props.onOpenCode}
+      />
       <Divider />
       <View style={styles.actions}>
         {payNowOffered(state, record, now) ? (
@@ -194,7 +270,7 @@ function DetailsCard({ record, state, thumbnail, displayTime, now, onPayNow, onC
         {control === 'button' ? (
           <Button
             label={state.cancelled ? 'Cancelled' : 'Cancel'}
-            disabled={state.cancelled}
+            disabled={state.cancelled || state.cancelling}
             onPress={onCancel}
             style={cardStyles.button}
             textStyle={cardStyles.buttonText}
@@ -202,6 +278,13 @@ function DetailsCard({ record, state, thumbnail, displayTime, now, onPayNow, onC
           />
         ) : null}
       </View>
+      <Button
+        label="Add to calendar"
+        onPress={() => props.onAddToCalendar(record)}
+        style={[cardStyles.button, styles.calendar]}
+        textStyle={cardStyles.buttonText}
+        testID="details.calendar"
+      />
     </View>
   );
 }
@@ -209,9 +292,11 @@ function DetailsCard({ record, state, thumbnail, displayTime, now, onPayNow, onC
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.primary },
   content: { paddingVertical: 12 },
-  loading: { alignItems: 'center', paddingVertical: 24 },
-  retry: { marginTop: 12, paddingHorizontal: 28 },
+  loading: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16 },
+  message: { color: palette.fontColor, fontSize: 16, textAlign: 'center' },
+  retry: { marginTop: 12, paddingHorizontal: 28, minHeight: 48 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  calendar: { marginTop: 10, alignSelf: 'stretch' },
   note: {
     color: palette.lightFontColor,
     fontSize: fs(1.3),

@@ -109,3 +109,16 @@ it('without a session it alerts and asks for nothing', async () => {
   expect(backend.sent).toEqual([]);
   expect(screen.getByTestId('bookings.loading')).toBeTruthy();
 });
+
+it('without a session "Retry" reads the device again and then asks for the bookings', async () => {
+  await AsyncStorage.removeItem('offlineData');
+  const backend = fakeBackend({
+    'booking/getallbookings': { status: 1000, data: [makeBookingSummary({ bookingGroupRef: 'bg1' })] },
+  });
+  await renderBookings();
+  await AsyncStorage.setItem('offlineData', SESSION);
+  fireEvent.press(screen.getByTestId('bookings.retry'));
+  await settle();
+  expect(backend.sent).toMatchObject([{ path: 'booking/getallbookings', body: { customerRef: 'CU9' } }]);
+  expect(screen.getByTestId('bookings.card.bg1')).toBeTruthy();
+});

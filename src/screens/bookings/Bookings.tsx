@@ -1,13 +1,15 @@
 import { useCallback, useEffect, useReducer } from 'react';
 import { ActivityIndicator, FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BookingDetailsParams } from '../../app/routes';
 import { Button, fs, images, palette, wp } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { getAllBookings } from '../../service/endpoints';
 import type { BookingSummary, Id } from '../../service/records';
-import { hasCustomerRef, readSession } from '../../service/session';
+import { hasCustomerRef } from '../../service/session';
 import { useScreenGuard } from '../../service/useScreenGuard';
+import { useSession } from '../../service/useSession';
 import { usePendingPayments } from '../../service/usePendingPayments';
 import { PaymentBanner } from '../../components/PaymentBanner';
 import { BookingCard } from './BookingCard';
@@ -29,8 +31,10 @@ export const NO_SESSION = 'No signed-in customer was found on this device.';
 export function Bookings(props: BookingsProps) {
   // Above the list in every state: money taken for a booking that is not confirmed yet.
   const pending = usePendingPayments();
+  const insets = useSafeAreaInsets();
+  const edges = { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right };
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, edges]}>
       <PaymentBanner
         payments={pending.records.map((r) => ({
           bookingGroupRef: r.bookingGroupRef,
@@ -49,6 +53,7 @@ export function Bookings(props: BookingsProps) {
 }
 
 function BookingsBody({ navigation }: BookingsProps) {
+  const insets = useSafeAreaInsets();
   const [state, dispatch] = useReducer(bookingsReducer, initialBookingsState);
   const screen = useScreenGuard();
 
@@ -63,19 +68,24 @@ function BookingsBody({ navigation }: BookingsProps) {
     [screen],
   );
 
-  const getCustomerRef = useCallback(() => {
-    void screen.guard(readSession()).then((read) => {
-      if (!read.ok) return showAlert(read.error);
-      if (!read.value) return showAlert(NO_SESSION);
-      const customerRef = hasCustomerRef(read.value) ? read.value.customerRef : null;
-      dispatch({ type: 'customerRefRead', customerRef });
-      getData(customerRef);
-    });
-  }, [screen, getData]);
+  const session = useSession();
+  const { status } = session.state;
+  const customerRef =
+    session.state.status === 'signedIn' && hasCustomerRef(session.state.session)
+      ? session.state.session.customerRef
+      : null;
+  const sessionError = session.state.status === 'unreadable' ? session.state.error : null;
 
+  // getCustomerRef: once the session is known, and again only when another customer signs in.
   useEffect(() => {
-    getCustomerRef();
-  }, [getCustomerRef]);
+    if (status === 'loading') return;
+    if (status !== 'signedIn') {
+      dispatch({ type: 'requestFailed' });
+      return showAlert(sessionError ?? NO_SESSION);
+    }
+    dispatch({ type: 'customerRefRead', customerRef });
+    getData(customerRef);
+  }, [status, customerRef, sessionError, getData]);
 
   const _onRefresh = () => {
     dispatch({ type: '_onRefresh' });
@@ -84,13 +94,19 @@ function BookingsBody({ navigation }: BookingsProps) {
 
   const reload = () => {
     dispatch({ type: 'reload' });
-    getData(state.userReference);
+    if (status === 'signedIn') getData(state.userReference);
+    else session.reload();
   };
 
   if (state.loading) {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator size="large" color={palette.tertiary} testID="bookings.loading" />
+        <ActivityIndicator
+          size="large"
+          color={palette.tertiary}
+          testID="bookings.loading"
+          aria-label="Loading your bookings"
+        />
         {state.failed ? (
           <Button label="Retry" onPress={reload} style={styles.action} testID="bookings.retry" />
         ) : null}
@@ -101,7 +117,7 @@ function BookingsBody({ navigation }: BookingsProps) {
   if (state.data === null) {
     return (
       <View style={styles.centred} testID="bookings.empty">
-        <Image source={images.emptyBookings} style={styles.emptyPicture} resizeMode="contain" />
+        <Image source={images.emptyBookings} style={styles.emptyPicture} resizeMode="contain" aria-hidden />
         <Text style={styles.emptyText}>No Bookings</Text>
         <Button label="Reload" onPress={reload} style={styles.action} testID="bookings.reload" />
       </View>
@@ -133,7 +149,8 @@ function BookingsBody({ navigation }: BookingsProps) {
         refreshControl={
           <RefreshControl refreshing={state.refreshing} onRefresh={_onRefresh} colors={[palette.tertiary]} />
         }
-        contentContainerStyle={styles.list}
+        // Reached from the More menu too, where no tab bar keeps the list above the system bar.
+        contentContainerStyle={[styles.list, { paddingBottom: 8 + insets.bottom }]}
         testID="bookings.list"
       />
     </View>
@@ -146,5 +163,5 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.primary },
   emptyPicture: { width: wp(70), height: wp(70) },
   emptyText: { color: palette.fontColor, fontSize: fs(2) },
-  action: { marginTop: 16, paddingHorizontal: 28 },
+  action: { marginTop: 16, paddingHorizontal: 28, minHeight: 48 },
 });

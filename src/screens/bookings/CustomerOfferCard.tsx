@@ -18,19 +18,20 @@ export function CustomerOfferCard(props: CustomerOfferCardProps) {
   const id = props.testID ?? 'offer';
   return (
     <View style={styles.card} testID={id}>
-      <CachedPicture uri={props.imageURL} style={styles.picture} />
+      <CachedPicture uri={props.imageURL} style={styles.picture} alt={props.offerTitle ?? undefined} />
       <View style={styles.texts}>
         <Text style={styles.title}>{props.offerTitle ?? ''}</Text>
         <Text style={styles.text}>{props.shortDescription ?? ''}</Text>
       </View>
       <View style={styles.side}>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Offer details"
+          role="button"
+          aria-label={`Details of ${props.offerTitle ?? 'the offer'}`}
+          hitSlop={13}
           onPress={() => props.showInfo(props.longDescription ?? '')}
           testID={`${id}.info`}
         >
-          <Image source={images.info} style={styles.info} />
+          <Image source={images.info} style={styles.info} aria-hidden />
         </Pressable>
         <Button label="Redeem" onPress={props.redeemClicked} style={styles.redeem} testID={`${id}.redeem`} />
       </View>
@@ -55,5 +56,5 @@ const styles = StyleSheet.create({
   text: { color: palette.fontColor, fontSize: fs(1.5), marginTop: 2 },
   side: { alignItems: 'center' },
   info: { width: 22, height: 22, marginBottom: 8 },
-  redeem: { paddingHorizontal: 14, paddingVertical: 8 },
+  redeem: { paddingHorizontal: 14, paddingVertical: 8, minHeight: 48 },
 });

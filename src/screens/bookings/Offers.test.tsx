@@ -93,3 +93,20 @@ it('a failed list request stays loading, unreported, with "Retry"', async () => 
   await settle();
   expect(screen.getByText('Free shot')).toBeTruthy();
 });
+
+it('a double tap on "Redeem" asks once and "OK" twice sends once; after the reply another can go', async () => {
+  const backend = await renderOffers({
+    'offer/getCustomerOffers': twoOffers,
+    'offer/updateCustomerOffers': { status: 100, data: null },
+  });
+  fireEvent.press(screen.getByTestId('offers.card.11.redeem'));
+  fireEvent.press(screen.getByTestId('offers.card.12.redeem'));
+  expect(alert).toHaveBeenCalledTimes(1);
+  const ok = (alert.mock.calls[0][2] as AlertButton[]).find((button) => button.text === 'OK');
+  ok?.onPress?.();
+  ok?.onPress?.();
+  await settle();
+  expect(backend.sent.filter((s) => s.path === 'offer/updateCustomerOffers')).toHaveLength(1);
+  fireEvent.press(screen.getByTestId('offers.card.12.redeem'));
+  expect(alert).toHaveBeenCalledTimes(2);
+});

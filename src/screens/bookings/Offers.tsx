@@ -1,13 +1,15 @@
-import { useCallback, useEffect, useReducer } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, palette } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { getCustomerOffers, redeemCustomerOffer, STATUS_REDEEMED } from '../../service/endpoints';
 import type { Id } from '../../service/records';
 import { logFailure } from '../../service/result';
-import { hasCustomerRef, readSession } from '../../service/session';
+import { hasCustomerRef } from '../../service/session';
 import { useScreenGuard } from '../../service/useScreenGuard';
+import { useSession } from '../../service/useSession';
 import { CustomerOfferCard } from './CustomerOfferCard';
 import { initialOffersState, offersReducer } from './offersState';
 
@@ -31,14 +33,21 @@ export function OffersList() {
     [screen],
   );
 
+  const session = useSession();
+  const { status } = session.state;
+  const customerRef =
+    session.state.status === 'signedIn' && hasCustomerRef(session.state.session)
+      ? session.state.session.customerRef
+      : null;
+  const sessionError = session.state.status === 'unreadable' ? session.state.error : null;
+
+  // getCustomerRef: once the session is known; without a customer reference nothing further happens.
   useEffect(() => {
-    void screen.guard(readSession()).then((read) => {
-      if (!read.ok) return showAlert(read.error);
-      if (!hasCustomerRef(read.value)) return;
-      dispatch({ type: 'customerRefRead', customerRef: read.value.customerRef });
-      getData(read.value.customerRef);
-    });
-  }, [screen, getData]);
+    if (sessionError !== null) return showAlert(sessionError);
+    if (status !== 'signedIn' || customerRef === null) return;
+    dispatch({ type: 'customerRefRead', customerRef });
+    getData(customerRef);
+  }, [status, customerRef, sessionError, getData]);
 
   const retry = () => {
     if (state.customerRef === null) return;
@@ -46,29 +55,46 @@ export function OffersList() {
     getData(state.customerRef);
   };
 
+  // One confirmation and one redemption at a time: held from the tap until declined or answered.
+  const redeeming = useRef<'idle' | 'asking' | 'sending'>('idle');
+  const release = () => {
+    redeeming.current = 'idle';
+  };
+
   const redeemOffer = (offerTrans: Id | null, bookingGroupRef: Id | null) => {
+    if (redeeming.current !== 'asking') return;
+    redeeming.current = 'sending';
     // values the record lacks go out as null: the service decides
     void screen.guard(redeemCustomerOffer({ offerTrans, bookingGroupRef })).then((outcome) => {
+      release();
       if (!outcome.ok) return logFailure('Offers', 'offer/updateCustomerOffers', outcome.error);
       if (outcome.status === STATUS_REDEEMED) dispatch({ type: 'offerRedeemed', offerTrans });
     });
   };
 
-  const redeemClicked = (offerTrans: Id | null, bookingGroupRef: Id | null) =>
+  const redeemClicked = (offerTrans: Id | null, bookingGroupRef: Id | null) => {
+    if (redeeming.current !== 'idle') return;
+    redeeming.current = 'asking';
     showAlert(
       REDEEM_TITLE,
       REDEEM_MESSAGE,
       [
-        { text: 'Cancel', style: 'cancel' },
+        { text: 'Cancel', style: 'cancel', onPress: release },
         { text: 'OK', onPress: () => redeemOffer(offerTrans, bookingGroupRef) },
       ],
       { cancelable: false },
     );
+  };
 
   if (state.loading) {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator size="large" color={palette.tertiary} testID="offers.loading" />
+        <ActivityIndicator
+          size="large"
+          color={palette.tertiary}
+          testID="offers.loading"
+          aria-label="Loading your offers"
+        />
         {state.failed ? (
           <Button label="Retry" onPress={retry} style={styles.retry} testID="offers.retry" />
         ) : null}
@@ -101,8 +127,15 @@ export function OffersList() {
 }
 
 export function Offers() {
+  const insets = useSafeAreaInsets();
+  const edges = {
+    paddingTop: insets.top,
+    paddingBottom: insets.bottom,
+    paddingLeft: insets.left,
+    paddingRight: insets.right,
+  };
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, edges]}>
       <OffersList />
     </View>
   );
@@ -112,6 +145,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.primary },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   none: { color: palette.fontColor, textAlign: 'center' },
-  retry: { marginTop: 16, paddingHorizontal: 28 },
+  retry: { marginTop: 16, paddingHorizontal: 28, minHeight: 48 },
   list: { paddingVertical: 8 },
 });

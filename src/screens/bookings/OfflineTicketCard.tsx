@@ -1,5 +1,7 @@
 import { Text, View } from 'react-native';
 
+import { TicketQr } from '../../components/TicketQr';
+
 import { formatClock, readServiceDate } from '../../format';
 import { isCancelled, monthDayText } from './bookingsState';
 import { CancelledMark, cardStyles, Divider, Fact } from './cardParts';
@@ -13,6 +15,9 @@ export interface OfflineTicketCardProps {
   bookingStatus: number | string | null;
   totalAmount: number | null;
   totalTickets: number | null;
+  /** The issued numbers kept on the device for this booking; each shows as a code. */
+  ticketNos: readonly string[];
+  onOpenCode: (ticketNo: string) => void;
   testID?: string;
 }
 
@@ -37,6 +42,15 @@ export function OfflineTicketCard(props: OfflineTicketCardProps) {
         <Fact label="Total tickets" value={props.totalTickets} />
         <Fact label="Total Price" value={props.totalAmount} />
       </View>
+      {props.ticketNos.length > 0 ? <Divider /> : null}
+      {props.ticketNos.map((number, index) => (
+        <View key={`${number}-${index}`}>
+          <Text style={cardStyles.subtitle} testID={`${id}.ticketNo`}>
+            {number}
+          </Text>
+          <TicketQr ticketNo={number} onOpen={props.onOpenCode} testID={`${id}.qr`} />
+        </View>
+      ))}
       <Divider />
       <Text style={cardStyles.note}>{OFFLINE_NOTE}</Text>
     </View>

@@ -1,10 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { OfflineTickets } from './OfflineTickets';
 import { makeBookingSummary, settle } from '../../testing/bookingsFixtures';
 import { fakeBackend } from '../../testing/fakeBackend';
+import QRCode from 'react-native-qrcode-svg';
+
+import { TICKET_NUMBERS_KEY } from '../../service/ticketNumbers';
 
 let alert: jest.SpyInstance;
 beforeEach(async () => {
@@ -13,10 +16,10 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function renderWith(stored: string | null) {
+async function renderWith(stored: string | null, reset = jest.fn()) {
   if (stored !== null) await AsyncStorage.setItem('OfflineTickets', stored);
   const backend = fakeBackend({});
-  render(<OfflineTickets />);
+  render(<OfflineTickets navigation={{ reset }} />);
   await settle();
   return backend;
 }
@@ -50,8 +53,38 @@ it.each([
   ['nothing stored', null],
   ['unreadable text', 'not json'],
   ['no record', '[1,2]'],
-])('%s: an alert, and the indicator stays', async (_name, stored) => {
-  await renderWith(stored);
+])('%s: an alert, then "No Bookings" and a way back to the start', async (_name, stored) => {
+  const reset = jest.fn();
+  await renderWith(stored, reset);
   expect(alert).toHaveBeenCalledTimes(1);
-  expect(screen.getByTestId('offline.loading')).toBeTruthy();
+  expect(screen.queryByTestId('offline.loading')).toBeNull();
+  expect(screen.getByText('No Bookings')).toBeTruthy();
+  fireEvent.press(screen.getByText('Try again'));
+  expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'SplashScreen' }] });
+});
+
+it('a readable copy that is empty offers no "Try again"', async () => {
+  await renderWith('{"tickets":[]}');
+  expect(screen.queryByText('Try again')).toBeNull();
+});
+
+it('shows the codes of the numbers kept for each booking, from the device alone', async () => {
+  await AsyncStorage.setItem(TICKET_NUMBERS_KEY, JSON.stringify({ a: ['T1', 'T2'], zzz: ['Z9'] }));
+  const tickets = [
+    makeBookingSummary({ bookingGroupRef: 'a' }),
+    makeBookingSummary({ bookingGroupRef: 'b' }),
+  ];
+  const backend = await renderWith(JSON.stringify({ tickets }));
+  expect(screen.UNSAFE_getAllByType(QRCode).map((code) => code.props.value)).toEqual(['T1', 'T2']);
+  expect(screen.queryByTestId('offline.card.1.qr')).toBeNull();
+  fireEvent.press(screen.getAllByTestId('offline.card.0.qr')[0]);
+  expect(screen.getByTestId('ticketQr.full.number')).toHaveTextContent('T1');
+  expect(backend.sent).toEqual([]);
+});
+
+it('an unreadable numbers record still shows the bookings, without codes', async () => {
+  await AsyncStorage.setItem(TICKET_NUMBERS_KEY, 'not json');
+  await renderWith(JSON.stringify({ tickets: [makeBookingSummary({ bookingGroupRef: 'a' })] }));
+  expect(screen.getByTestId('offline.card.0')).toBeTruthy();
+  expect(screen.UNSAFE_queryAllByType(QRCode)).toHaveLength(0);
 });

@@ -1,39 +1,73 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { images, palette, wp } from '../../theme';
+import { Button, images, palette, wp } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import type { BookingSummary } from '../../service/records';
 import { readOfflineTickets } from '../../service/session';
+import { readTicketNumbers } from '../../service/ticketNumbers';
 import { useScreenGuard } from '../../service/useScreenGuard';
+import { TicketQrFullScreen } from '../../components/TicketQr';
 import { OfflineTicketCard } from './OfflineTicketCard';
-import { initialOfflineState, offlineReducer, offlineView } from './offlineTicketsState';
+import { initialOfflineState, numbersOf, offlineReducer, offlineView } from './offlineTicketsState';
+
+export interface OfflineTicketsProps {
+  navigation: { reset: (state: { index: number; routes: { name: 'SplashScreen' }[] }) => void };
+}
 
 /** The bookings copy kept on the device; no request goes out from here. */
-export function OfflineTickets() {
+export function OfflineTickets({ navigation }: OfflineTicketsProps) {
   const [state, dispatch] = useReducer(offlineReducer, initialOfflineState);
+  const [openCode, setOpenCode] = useState<string | null>(null);
   const screen = useScreenGuard();
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
-    void screen.guard(readOfflineTickets()).then((read) => {
-      if (!read.ok) return showAlert(read.error);
-      dispatch({ type: 'ticketsRead', tickets: read.value.tickets });
+    void screen.guard(Promise.all([readOfflineTickets(), readTicketNumbers()])).then(([read, numbers]) => {
+      if (!read.ok) {
+        dispatch({ type: 'readFailed' });
+        return showAlert(read.error);
+      }
+      dispatch({
+        type: 'ticketsRead',
+        tickets: read.value.tickets,
+        ticketNumbers: numbers.ok ? numbers.value : {},
+      });
     });
   }, [screen]);
 
+  // Back to the start-up check: with the network back it leads home, else to the no-connection bar again.
+  const tryAgain = () => navigation.reset({ index: 0, routes: [{ name: 'SplashScreen' }] });
+
+  const edges = { paddingTop: insets.top, paddingBottom: insets.bottom };
   const view = offlineView(state);
   if (view === 'loading') {
     return (
-      <View style={styles.centred}>
-        <ActivityIndicator size="large" color={palette.tertiary} testID="offline.loading" />
+      <View style={[styles.centred, edges]}>
+        <ActivityIndicator
+          size="large"
+          color={palette.tertiary}
+          testID="offline.loading"
+          aria-label="Reading the bookings kept on this phone"
+        />
       </View>
     );
   }
-  if (view === 'empty') {
+  if (view === 'empty' || view === 'unreadable') {
     return (
-      <View style={styles.centred} testID="offline.empty">
-        <Image source={images.emptyBookings} style={styles.emptyPicture} resizeMode="contain" />
+      <View style={[styles.centred, edges]} testID="offline.empty">
+        <Image source={images.emptyBookings} style={styles.emptyPicture} resizeMode="contain" aria-hidden />
         <Text style={styles.emptyText}>No Bookings</Text>
+        {view === 'unreadable' ? (
+          <Button
+            label="Try again"
+            onPress={tryAgain}
+            style={styles.action}
+            textStyle={styles.actionText}
+            testID="offline.tryAgain"
+          />
+        ) : null}
       </View>
     );
   }
@@ -45,18 +79,21 @@ export function OfflineTickets() {
       bookingStatus={item.bookingStatus}
       totalAmount={item.totalAmount}
       totalTickets={item.totalTickets}
+      ticketNos={numbersOf(state, item)}
+      onOpenCode={setOpenCode}
       testID={`offline.card.${index}`}
     />
   );
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, edges]}>
       <FlatList
         data={state.tickets}
         renderItem={renderTicket}
         keyExtractor={(item, index) => `${item.bookingGroupRef ?? ''}-${index}`}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, { paddingLeft: insets.left, paddingRight: insets.right }]}
         testID="offline.list"
       />
+      <TicketQrFullScreen ticketNo={openCode} onClose={() => setOpenCode(null)} />
     </View>
   );
 }
@@ -67,4 +104,6 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.primary },
   emptyPicture: { width: wp(70), height: wp(70) },
   emptyText: { color: palette.fontColor, fontSize: 16 },
+  action: { marginTop: 16, paddingHorizontal: 28, minHeight: 48 },
+  actionText: { fontSize: 16 },
 });

@@ -9,6 +9,7 @@ import {
   payNowOffered,
   paymentParams,
   percentOf,
+  shownTicketNumbers,
   ticketBlocks,
 } from './bookingDetailsState';
 import { makeBookingDetail, makeBookingLine } from '../../testing/bookingsFixtures';
@@ -39,19 +40,31 @@ describe('late-payment amount', () => {
 
 describe('cancellation deadline', () => {
   const eventDate = '2026-03-07T21:05:30Z';
-  const instant = new Date(eventDate);
-  const deadline = new Date(instant);
-  deadline.setHours(14);
+  // 14:00 at +05:30 on the day the text names.
+  const deadline = Date.UTC(2026, 2, 7, 8, 30);
 
-  it('is 14 o’clock of the event’s local day, minutes and seconds kept', () => {
-    expect(cancelDeadline(eventDate)).toEqual(deadline);
-    expect(deadline.getMinutes()).toBe(instant.getMinutes());
+  it.each([
+    ['a date alone', '2026-03-07'],
+    ['midnight UTC', '2026-03-07T00:00:00.000Z'],
+    ['an evening in UTC', eventDate],
+    ['a local date-time', '2026-03-07T23:59:59'],
+    ['an offset', '2026-03-07T01:00:00+05:30'],
+    ['single digits', '2026-3-7'],
+  ])('is 14:00 Indian time on the day the text names: %s', (_name, text) => {
+    expect(cancelDeadline(text)?.getTime()).toBe(deadline);
   });
 
   it.each([
-    ['a millisecond before', deadline.getTime() - 1, 'button'],
-    ['at the deadline', deadline.getTime(), 'none'],
-    ['days before', deadline.getTime() - 5 * DAY, 'button'],
+    ['a month that has no such day', '2026-02-30'],
+    ['no date', 'soon'],
+  ])('none for %s', (_name, text) => {
+    expect(cancelDeadline(text)).toBeNull();
+  });
+
+  it.each([
+    ['a millisecond before', deadline - 1, 'button'],
+    ['at the deadline', deadline, 'none'],
+    ['days before', deadline - 5 * DAY, 'button'],
   ])('%s: %s', (_name, now, control) => {
     expect(cancelControl(makeBookingDetail({ eventDate }), now)).toBe(control);
   });
@@ -77,6 +90,8 @@ describe('pay now', () => {
     ['cancelled', { bookingStatus: 3 }, false],
     ['23 hours ago', { eventDate: new Date(now - 23 * 3_600_000).toISOString() }, true],
     ['a day ago', { eventDate: new Date(now - DAY).toISOString() }, false],
+    ['no discounted total', { discountTotalAmount: null }, false],
+    ['nothing left after the flat discount', { discountTotalAmount: 0 }, false],
   ])('%s', (_name, overrides, offered) => {
     expect(payNowOffered(state, makeBookingDetail({ eventDate: tomorrow, ...overrides }), now)).toBe(offered);
   });
@@ -169,4 +184,14 @@ describe('ticket blocks', () => {
       ['Tower', []],
     ]);
   });
+});
+
+it('the numbers shown: those of the drawn blocks only, trimmed, empty pieces dropped', () => {
+  const ticketData = [
+    makeBookingLine({ ticketType: 'stag', ticketNos: 'S1, S2,' }),
+    makeBookingLine({ ticketType: 'perhead', ticketNos: 'P1' }),
+    makeBookingLine({ ticketType: 'couple', ticketNos: null }),
+  ];
+  expect(shownTicketNumbers({ clubType: 1, combo: null, ticketData })).toEqual(['S1', 'S2']);
+  expect(shownTicketNumbers({ clubType: 9, combo: null, ticketData })).toEqual([]);
 });

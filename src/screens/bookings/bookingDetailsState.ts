@@ -5,11 +5,13 @@
 import { readServiceDate } from '../../format';
 import type { BookingDetailRecord, BookingLine, Combo, Id, Json } from '../../service/records';
 import { hasStatus, STATUS_CANCELLED } from './bookingsState';
+import { venueDayOf, venueInstant } from './venueTime';
 
 const DAY_MS = 86_400_000;
 const DEADLINE_HOUR = 14;
 
 export const CANCEL_TITLE = 'Are you sure';
+export const NOT_OPENABLE = 'This booking could not be opened.';
 const CANCEL_LINES = [
   'Note: payment gateway charges will not be refunded(3% of the booking amount)',
   'In case of payment made through Reseller',
@@ -35,13 +37,10 @@ export function lateAmount(discountTotalAmount: number | null, flatDiscount: num
   return Math.round(Number(exact.toFixed(6)));
 }
 
-/** 14:00 local time of the event's local day (minutes and below kept); null for an unreadable date. */
+/** 14:00 at the venue on the day the event date names, whatever the phone's zone; null when unreadable. */
 export function cancelDeadline(eventDate: string | null): Date | null {
-  const instant = readServiceDate(eventDate);
-  if (!instant) return null;
-  const deadline = new Date(instant.getTime());
-  deadline.setHours(DEADLINE_HOUR);
-  return deadline;
+  const day = venueDayOf(eventDate);
+  return day ? venueInstant(day, DEADLINE_HOUR, 0) : null;
 }
 
 export type CancelControl = 'cancelledText' | 'button' | 'none';
@@ -57,6 +56,8 @@ export function payNowOffered(state: BookingDetailsState, record: BookingDetailR
   if (!state.showPayNow) return false;
   if (hasStatus(record.bookingStatus, STATUS_CANCELLED)) return false;
   if (record.paymentStatus !== 0) return false;
+  // Nothing to pay (no discounted total, or a discount that covers it all): no payment for 0 or less.
+  if (lateAmount(record.discountTotalAmount, state.flatDiscount) <= 0) return false;
   const instant = readServiceDate(record.eventDate);
   return instant !== null && instant.getTime() > now - DAY_MS;
 }
@@ -76,6 +77,10 @@ export interface BookingDetailsState {
   showPayNow: boolean;
   /** The session or the details could not be had: a way to try again is offered. */
   failed: boolean;
+  /** Opened without a booking reference: nothing can be asked for, only Back is offered. */
+  unopenable: boolean;
+  /** A cancellation is on its way: the button does nothing until its reply. */
+  cancelling: boolean;
   /** The clock at the last change: the time tests are made against it when the screen is drawn. */
   now: number;
 }
@@ -85,6 +90,8 @@ export type BookingDetailsAction = { now: number } & (
   | { type: 'detailsReceived'; data: BookingDetailRecord | null }
   | { type: 'loadFailed' }
   | { type: 'retry' }
+  | { type: 'cancelSent' }
+  | { type: 'cancelEnded' }
   | { type: 'cancelConfirmed' }
 );
 
@@ -102,6 +109,8 @@ export function initialDetailsState(
     cancelled: false,
     showPayNow: true,
     failed: false,
+    unopenable: bookingGroupRef === null || bookingGroupRef === '',
+    cancelling: false,
     now,
   };
 }
@@ -124,8 +133,12 @@ function bookingDetailsChange(state: BookingDetailsState, action: BookingDetails
       return { ...state, failed: true };
     case 'retry':
       return { ...state, failed: false };
+    case 'cancelSent':
+      return { ...state, cancelling: true };
+    case 'cancelEnded':
+      return { ...state, cancelling: false };
     case 'cancelConfirmed':
-      return { ...state, cancelled: true, showPayNow: false };
+      return { ...state, cancelled: true, showPayNow: false, cancelling: false };
   }
 }
 
@@ -206,4 +219,13 @@ export function ticketBlocks(
     const line = slots.get(kind);
     return line ? [{ kind: 'ticket', key: kind, label: LABELS[kind], ...slotOf(line) }] : [];
   });
+}
+
+/** The numbers the booking shows (its blocks' numbers, trimmed, empty pieces dropped), in order. */
+export function shownTicketNumbers(
+  record: Pick<BookingDetailRecord, 'clubType' | 'combo' | 'ticketData'>,
+): string[] {
+  return ticketBlocks(record.clubType, record.combo, record.ticketData).flatMap((block) =>
+    block.ticketNos.map((number) => number.trim()).filter((number) => number !== ''),
+  );
 }

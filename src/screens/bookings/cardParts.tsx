@@ -60,7 +60,7 @@ export const cardStyles = StyleSheet.create({
   subtitle: { color: palette.fontColor, fontSize: fs(1.6) },
   columns: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   note: { color: palette.lightFontColor, fontSize: fs(1.3), flex: 1 },
-  button: { paddingHorizontal: wp(5), paddingVertical: 8 },
+  button: { paddingHorizontal: wp(5), paddingVertical: 8, minHeight: 48 },
   buttonText: { fontSize: 16 },
 });
 

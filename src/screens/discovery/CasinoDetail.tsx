@@ -1,7 +1,7 @@
 import { useCallback, useReducer } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { param } from '../../app/routes';
+import { param } from '../../service/routeParams';
 import type { CasinoDetailParams, RootStackParamList } from '../../app/routes';
 import { Button, palette } from '../../theme';
 import { config } from '../../config';

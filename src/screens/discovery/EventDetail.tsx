@@ -1,7 +1,7 @@
 import { useCallback, useReducer } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { param } from '../../app/routes';
+import { param } from '../../service/routeParams';
 import type { EventDetailParams, RootStackParamList } from '../../app/routes';
 import { Button, fixedColors, images, palette } from '../../theme';
 import { config } from '../../config';

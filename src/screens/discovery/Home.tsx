@@ -25,7 +25,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { param } from '../../app/routes';
+import { param } from '../../service/routeParams';
 import type { HomeParams, RootStackParamList } from '../../app/routes';
 import { Button, hp, palette } from '../../theme';
 import { config } from '../../config';

@@ -1,7 +1,7 @@
 import { useReducer, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { param } from '../../app/routes';
+import { param } from '../../service/routeParams';
 import { Icon, fixedColors, fs, hp, palette, wp } from '../../theme';
 import { ZoomImage } from '../../platform/zoomImage';
 import { BackButton } from '../../components/BackButton';

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { param, type StackProps, Ref } from '../../app/routes';
+import type { StackProps, Ref } from '../../app/routes';
+import { param } from '../../service/routeParams';
 import { Button, palette, wp } from '../../theme';
 import { openAddress } from '../../platform/openAddress';
 import { isSet } from '../../service/flags';

@@ -33,10 +33,11 @@ export function SplashScreen({ navigation }: StackProps<'SplashScreen'>) {
   // Every entry of the splash (first start, logout, "Try again" from the offline tickets) and every
   // "Retry" reads the store afresh: the decision waits for that read, not for what an earlier screen saw.
   const { attempt } = state;
-  const readFor = useRef<{ attempt: number; seenLoading: boolean } | null>(null);
+  // `before` is the session as it stood when the read was asked for; the read's answer is always a new value.
+  const readFor = useRef<{ attempt: number; before?: SessionState } | null>(null);
   useEffect(() => {
     if (attempt === 0) setColor(palette.primary);
-    readFor.current = { attempt, seenLoading: false };
+    readFor.current = { attempt };
     reload();
   }, [attempt, reload]);
 
@@ -44,11 +45,11 @@ export function SplashScreen({ navigation }: StackProps<'SplashScreen'>) {
   useEffect(() => {
     const read = readFor.current;
     if (read === null || read.attempt !== attempt || decided.current === attempt) return;
-    if (session.status === 'loading') {
-      read.seenLoading = true;
+    if (read.before === undefined) {
+      read.before = session;
       return;
     }
-    if (!read.seenLoading) return;
+    if (session === read.before || session.status === 'loading') return;
     decided.current = attempt;
     const deps = {
       readSession: () => Promise.resolve(startPrefetch(storedSession(session))),
