@@ -114,7 +114,7 @@ export const CategoryBar = memo(function CategoryBar(props: {
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.categories}
-      role="tablist"
+      role="radiogroup"
       aria-label="Categories"
     >
       {props.categories.map((category) => {
@@ -123,9 +123,9 @@ export const CategoryBar = memo(function CategoryBar(props: {
           <Pressable
             key={category.name}
             onPress={() => props.onPress(category.name)}
-            role="tab"
+            role="radio"
             aria-label={category.displayName}
-            aria-selected={chosen}
+            aria-checked={chosen}
             style={styles.category}
             testID={`home.category.${category.name}`}
           >
