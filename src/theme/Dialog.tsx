@@ -33,7 +33,8 @@ export function Dialog({
     // The browser's modal layer is the dialog element: it takes the name.
     <Modal transparent animationType="fade" visible onRequestClose={onRequestClose} aria-label={label}>
       {onBackdropPress ? (
-        <Pressable style={styles.backdrop} onPress={onBackdropPress}>
+        // Back and Escape do the same, so the reader skips the backdrop itself.
+        <Pressable style={styles.backdrop} onPress={onBackdropPress} accessible={false}>
           {box}
         </Pressable>
       ) : (

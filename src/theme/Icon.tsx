@@ -1,8 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import { Platform, type StyleProp, type TextStyle } from 'react-native';
 
+import glyphMap from '../../assets/fonts/icons.json';
 import { glyph, type IconName } from './icons';
 import { slopFor } from './sizes';
+
+// Only the glyphs the app uses, cut from Ionicons by `npm run icons`: a few KB instead of the whole font.
+const Ionicons = createIconSet(glyphMap, 'marvu-icons', require('../../assets/fonts/icons.ttf'));
+const shipped = (name: IconName) => glyph(name) as keyof typeof glyphMap;
 
 interface Props {
   name: IconName;
@@ -34,7 +39,7 @@ export function Icon({ name, size, onPress, label, ...rest }: Props) {
   if (onPress) {
     return (
       <Ionicons
-        name={glyph(name)}
+        name={shipped(name)}
         size={size}
         onPress={onPress}
         role="button"
@@ -44,8 +49,8 @@ export function Icon({ name, size, onPress, label, ...rest }: Props) {
       />
     );
   }
-  if (label) return <Ionicons name={glyph(name)} size={size} role="img" aria-label={label} {...rest} />;
-  return <Ionicons name={glyph(name)} size={size} {...DECORATIVE} {...rest} />;
+  if (label) return <Ionicons name={shipped(name)} size={size} role="img" aria-label={label} {...rest} />;
+  return <Ionicons name={shipped(name)} size={size} {...DECORATIVE} {...rest} />;
 }
 
 // A glyph alone says nothing: kept out of the reader (the browser reads `aria-hidden`, Android the other).

@@ -1,4 +1,4 @@
-import type { CountryCode } from 'libphonenumber-js/mobile';
+import type { CountryCode } from 'libphonenumber-js/core';
 
 /** English country names for the country list (produced once from the ICU region names). */
 export const COUNTRY_NAMES: Partial<Record<CountryCode, string>> = {

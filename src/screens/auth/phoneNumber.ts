@@ -1,17 +1,24 @@
 import {
-  getCountries,
-  getCountryCallingCode,
-  parsePhoneNumberFromString,
+  getCountries as countriesOf,
+  getCountryCallingCode as callingCodeOf,
+  parsePhoneNumberFromString as parseWith,
   type CountryCode,
-} from 'libphonenumber-js/mobile';
+} from 'libphonenumber-js/core';
+import metadata from 'libphonenumber-js/mobile/metadata';
 
 import { COUNTRY_NAMES } from './countryNames';
 
 /*
  * The phone-number input's rules. The value is always the international form ("+" and digits),
  * which is what the code is sent to and what the session keeps. The mobile metadata is used
- * because the number must take a text message.
+ * because the number must take a text message; it is the smallest set that tells a mobile number
+ * from a landline in every country of the picker. The core entry takes it as an argument, without
+ * the per-function wrappers of the mobile entry.
  */
+
+const getCountries = () => countriesOf(metadata);
+const getCountryCallingCode = (country: CountryCode) => callingCodeOf(country, metadata);
+const parsePhoneNumberFromString = (value: string) => parseWith(value, metadata);
 
 export type { CountryCode };
 

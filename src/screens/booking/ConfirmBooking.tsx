@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useReducer } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { param } from '../../service/routeParams';
@@ -29,6 +30,7 @@ export function ConfirmBooking({ route, navigation }: ConfirmBookingProps) {
     route.params ?? EMPTY,
     (params) => initialConfirmBookingState(params, param<unknown>(params, 'offerLimit', 0)),
   );
+  const insets = useSafeAreaInsets();
   const screen = useScreenGuard();
 
   useEffect(() => {
@@ -64,7 +66,17 @@ export function ConfirmBooking({ route, navigation }: ConfirmBookingProps) {
   };
 
   return (
-    <View style={styles.screen}>
+    <View
+      style={[
+        styles.screen,
+        {
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
       <View style={styles.top}>
         <BackButton goBack={navigation.goBack} />
       </View>
@@ -73,7 +85,8 @@ export function ConfirmBooking({ route, navigation }: ConfirmBookingProps) {
         <Text style={styles.note}>Rights of Admission reserved</Text>
         <Text style={styles.note}>{`For Details Contact: ${config.extraOffersContactPhone}`}</Text>
         <Pressable
-          accessibilityRole="button"
+          role="button"
+          aria-label="Accept & Continue"
           onPress={acceptAndContinue}
           style={styles.accept}
           testID="confirmBooking.accept"

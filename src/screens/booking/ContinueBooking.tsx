@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ContinueBookingParams, PaymentParams } from '../../app/routes';
@@ -26,6 +27,7 @@ export function ContinueBooking({ route, navigation }: ContinueBookingProps) {
     navigation,
   );
   const [rotate] = useState(() => new Animated.Value(0));
+  const insets = useSafeAreaInsets();
   const { params } = state;
   const casino = isCasinoBooking(params);
 
@@ -61,7 +63,12 @@ export function ContinueBooking({ route, navigation }: ContinueBookingProps) {
   };
 
   return (
-    <View style={styles.screen}>
+    <View
+      style={[
+        styles.screen,
+        { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
       <View style={styles.top}>
         <BackButton goBack={navigation.goBack} />
       </View>
@@ -74,7 +81,9 @@ export function ContinueBooking({ route, navigation }: ContinueBookingProps) {
           </View>
         </View>
         <Pressable
-          accessibilityRole="button"
+          role="button"
+          aria-label="Apply Coupon code"
+          aria-expanded={state.showPromos}
           onPress={() => dispatch({ type: 'promoPressed' })}
           style={styles.toggle}
           testID="checkout.coupons"
@@ -110,7 +119,7 @@ export function ContinueBooking({ route, navigation }: ContinueBookingProps) {
           />
         </View>
       </ScrollView>
-      <View style={styles.bar}>
+      <View style={[styles.bar, { paddingBottom: 10 + insets.bottom }]}>
         <View style={styles.totalBox} testID="checkout.total">
           {state.couponApplied ? (
             <>
@@ -135,6 +144,8 @@ export function ContinueBooking({ route, navigation }: ContinueBookingProps) {
         ) : null}
         <Button
           label={state.payNowClicked ? <ActivityIndicator color={palette.fontColor} /> : 'Pay Now'}
+          accessibleName="Pay Now"
+          busy={state.payNowClicked}
           onPress={payNow}
           disabled={state.disablePayNow}
           style={styles.pay}

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { param } from '../../service/routeParams';
@@ -28,6 +29,7 @@ export function Payment({ route, navigation }: PaymentProps) {
     counter: isSet(param<unknown>(route.params, 'payAtCounter', null)),
   }));
   const { state, retryCheckout, retryConfirm } = usePayment(settlement);
+  const insets = useSafeAreaInsets();
 
   const home = (testID: string) => (
     <Button
@@ -108,7 +110,7 @@ export function Payment({ route, navigation }: PaymentProps) {
   };
 
   return (
-    <View style={styles.screen} testID="payment">
+    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="payment">
       {body()}
       <CheckoutHost />
     </View>
