@@ -278,3 +278,24 @@ test('"Add to calendar" in the browser downloads the booking as an .ics file', a
   assert.deepEqual(consoleErrors(stack.console), []);
   await page.close();
 });
+
+test('offline with nothing stored: the alert, then "No Bookings" and "Try again" back to the start', async () => {
+  const context = await stack.browser.newContext({ viewport: { width: 360, height: 740 } });
+  try {
+    const page = await context.newPage();
+    await stack.plantSession(page, customerRef);
+    await offlineAfterCode(context);
+    await page.goto(stack.webUrl);
+    await page.getByTestId('splash.viewBookings').click({ timeout: 30_000 });
+    await page.getByText('No bookings are stored on this device.').waitFor({ timeout: 15_000 });
+    await page.getByTestId('alert.OK').click();
+    await page.getByText('No Bookings', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('offline.loading').count(), 0);
+    await page.getByTestId('offline.tryAgain').click();
+    // Still without a network, the start-up check offers the stored bookings again.
+    await page.getByTestId('splash.viewBookings').waitFor({ timeout: 30_000 });
+  } finally {
+    await context.setOffline(false);
+    await context.close();
+  }
+});

@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,7 +31,8 @@ type Loaded<P> = { status: 'loaded'; component: ComponentType<P> };
 type LoadState<P> = { status: 'loading' } | { status: 'failed' } | Loaded<P>;
 
 function LoadFailure({ onRetry }: { onRetry: () => void }) {
-  const navigation = useNavigation();
+  // Read without insisting: a screen drawn outside a navigator (a test) has no way back.
+  const navigation = useContext(NavigationContext);
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.centred, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
@@ -39,7 +40,7 @@ function LoadFailure({ onRetry }: { onRetry: () => void }) {
         Could not open this screen. Check your connection and try again.
       </Text>
       <Button label="Retry" onPress={onRetry} style={styles.button} testID="screen.retry" />
-      {navigation.canGoBack() ? (
+      {navigation?.canGoBack() ? (
         <Button label="Back" onPress={() => navigation.goBack()} style={styles.button} testID="screen.back" />
       ) : null}
     </View>

@@ -6,7 +6,7 @@ import { glyph, type IconName } from './icons';
 import { slopFor } from './sizes';
 
 // Only the glyphs the app uses, cut from Ionicons by `npm run icons`: a few KB instead of the whole font.
-const Ionicons = createIconSet(glyphMap, 'marvu-icons', require('../../assets/fonts/icons.ttf'));
+const Ionicons = createIconSet(glyphMap, 'ionicons-subset', require('../../assets/fonts/icons.ttf'));
 const shipped = (name: IconName) => glyph(name) as keyof typeof glyphMap;
 
 interface Props {

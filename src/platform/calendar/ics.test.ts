@@ -46,7 +46,7 @@ it('a whole day is written as venue dates, and long lines are folded', () => {
   );
   expect(text).toContain('DTSTART;VALUE=DATE:20260307\r\nDTEND;VALUE=DATE:20260308\r\n');
   const lines = text.split('\r\n');
-  expect(lines.every((line) => line.length <= 75)).toBe(true);
+  expect(lines.every((line) => Buffer.byteLength(line) <= 75)).toBe(true);
   const description = lines.findIndex((line) => line.startsWith('DESCRIPTION:'));
   expect(lines[description + 1].startsWith(' ')).toBe(true);
 });
@@ -54,4 +54,15 @@ it('a whole day is written as venue dates, and long lines are folded', () => {
 it('names the file after the title', () => {
   expect(icsFileName(event)).toBe('blue-door-saturday-night.ics');
   expect(icsFileName({ ...event, title: '***' })).toBe('booking.ics');
+});
+
+it('folds by octets, never inside a character', () => {
+  const text = icsText({ ...event, title: 'Café Ñandú '.repeat(12) }, 'u3', now);
+  const summary = text.slice(text.indexOf('SUMMARY:'), text.indexOf('\r\nLOCATION'));
+  const lines = summary.split('\r\n');
+  expect(lines.length).toBeGreaterThan(1);
+  expect(lines.every((line) => Buffer.byteLength(line) <= 75)).toBe(true);
+  expect(lines.map((line, i) => (i === 0 ? line : line.slice(1))).join('')).toBe(
+    `SUMMARY:${'Café Ñandú '.repeat(12)}`,
+  );
 });

@@ -20,15 +20,28 @@ function escapeText(text: string): string {
   return text.replace(/\\/g, '\\\\').replace(/;/g, '\\;').replace(/,/g, '\\,').replace(/\r?\n/g, '\\n');
 }
 
-/** Lines longer than 75 octets are folded; a continuation starts with a space. */
+const octets = (char: string) => {
+  const code = char.codePointAt(0) ?? 0;
+  return code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+};
+
+/** Lines longer than 75 octets are folded, never inside a character; a continuation starts with a space. */
 function fold(line: string): string {
   const parts: string[] = [];
-  let rest = line;
-  while (rest.length > 74) {
-    parts.push(rest.slice(0, 74));
-    rest = rest.slice(74);
+  let part = '';
+  let size = 0;
+  for (const char of line) {
+    // The first line holds 75 octets, each continuation 74 after its leading space.
+    const limit = parts.length === 0 ? 75 : 74;
+    if (size + octets(char) > limit) {
+      parts.push(part);
+      part = '';
+      size = 0;
+    }
+    part += char;
+    size += octets(char);
   }
-  parts.push(rest);
+  parts.push(part);
   return parts.join('\r\n ');
 }
 
