@@ -231,6 +231,7 @@ describe('a new code', () => {
     expect(screen.queryByText('Error: Too many attempts. Request a new code.')).toBeNull();
     expect(screen.getByTestId('login.phone').props.value).toBe('+919999900009');
     expect(screen.getByTestId('login.accept')).toBeChecked();
+    expect(screen.getByTestId('login.indicator').props.animating).toBe(false);
 
     fireEvent.changeText(screen.getByTestId('login.phone'), '+919999900001');
     expect(screen.getByTestId('login.submit')).toBeDisabled();
