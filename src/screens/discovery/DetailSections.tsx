@@ -120,12 +120,6 @@ export function TopCorners(props: {
   onHeart: () => void;
   onShare: () => void;
 }) {
-  const label =
-    props.isFavourite === null
-      ? 'Favourite'
-      : props.isFavourite
-        ? 'Remove from favourites'
-        : 'Add to favourites';
   return (
     <View style={[styles.corners, { top: props.top }]} pointerEvents="box-none">
       {props.back}
@@ -141,9 +135,9 @@ export function TopCorners(props: {
         </Pressable>
         <Pressable
           onPress={props.onHeart}
-          role="button"
-          aria-label={label}
-          aria-selected={props.isFavourite === true}
+          role="switch"
+          aria-label="Favourite"
+          aria-checked={props.isFavourite === true}
           aria-disabled={props.isFavourite === null}
           style={styles.target}
           testID="detail.favourite"
