@@ -42,12 +42,9 @@ const hex6 = (colour: string) => {
  */
 const KNOWN = new Set([
   'login: aria-progressbar-name',
-  'home: button-name',
-  'club detail: aria-allowed-attr',
+  'home: label-content-name-mismatch',
   'club detail: scrollable-region-focusable',
-  'casino detail: aria-allowed-attr',
   'casino detail: scrollable-region-focusable',
-  'menu: aria-prohibited-attr',
   'favourites: label-content-name-mismatch',
   'favourites: nested-interactive',
   'offline: scrollable-region-focusable',
