@@ -56,7 +56,6 @@ jest.mock('../platform/connectivity', () => ({ isConnected: jest.fn(() => Promis
  */
 const KNOWN: Partial<Record<string, string[]>> = {
   Login: ['login.privacy: small target (fillx17)', 'login.terms: small target (fillx17)'],
-  AddPersonalDetails: ['details.back: small target (188x35)'],
   ConfirmBooking: [
     'extraOffer.xo1.info: small target (20x20)',
     'extraOffer.xo1.remove: small target (28x28)',
@@ -66,10 +65,8 @@ const KNOWN: Partial<Record<string, string[]>> = {
     'extraOffer.xo2.add: small target (28x28)',
   ],
   ContinueBooking: ['checkout.coupons: small target (fillx46)'],
-  Offers: ['offers.card.11.info: small target (22x30)', 'offers.card.12.info: small target (22x30)'],
   More: ['more.email: small target (fillx17)'],
   PersonalProfile: ['profile.edit: small target (38x54)'],
-  Contact: ['contact.call.0: small target (30x36)'],
 };
 
 const DAY = 86_400_000;
