@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { EventDetailParams } from '../../app/routes';
 import { Button, fs, hp, images, palette, wp } from '../../theme';
@@ -23,6 +24,8 @@ const NO_SESSION = 'No signed-in customer was found on this device.';
 export function Favourites({ navigation }: FavouritesProps) {
   const [state, dispatch] = useReducer(favouritesReducer, new Date(), initialFavouritesState);
   const screen = useScreenGuard();
+  const insets = useSafeAreaInsets();
+  const edges = { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right };
 
   const getData = useCallback(
     (userReference: Id) => {
@@ -91,7 +94,7 @@ export function Favourites({ navigation }: FavouritesProps) {
 
   if (state.isLoading) {
     return (
-      <View style={styles.centred}>
+      <View style={[styles.centred, edges]}>
         <ActivityIndicator
           size="large"
           color={palette.tertiary}
@@ -107,7 +110,7 @@ export function Favourites({ navigation }: FavouritesProps) {
 
   if (state.data.length === 0) {
     return (
-      <View style={styles.centred} testID="favourites.empty">
+      <View style={[styles.centred, edges]} testID="favourites.empty">
         <Image source={images.emptyFavourites} contentFit="contain" style={styles.emptyPicture} aria-hidden />
         <Text style={styles.emptyText}>No Favourites</Text>
         <Button label="Reload" onPress={reload} style={styles.button} testID="favourites.reload" />
@@ -126,7 +129,7 @@ export function Favourites({ navigation }: FavouritesProps) {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, edges]}>
       <FlatList
         data={state.data}
         renderItem={renderItem}
