@@ -40,15 +40,7 @@ const hex6 = (colour: string) => {
 /**
  * Rules still broken on screens whose owners are fixing them ("screen: rule"); removed here as they land.
  */
-const KNOWN = new Set([
-  'login: aria-progressbar-name',
-  'home: label-content-name-mismatch',
-  'club detail: scrollable-region-focusable',
-  'casino detail: scrollable-region-focusable',
-  'favourites: label-content-name-mismatch',
-  'favourites: nested-interactive',
-  'offline: scrollable-region-focusable',
-]);
+const KNOWN = new Set(['login: aria-progressbar-name', 'offline: scrollable-region-focusable']);
 
 const ALLOWED = new Set(FIXED_LOW_CONTRAST.map((p) => `${hex6(p.text)} on ${hex6(p.background)}`));
 

@@ -116,19 +116,13 @@ export function Favourites({ navigation }: FavouritesProps) {
   }
 
   const renderItem = ({ item }: { item: ClubEvent }) => (
-    <Pressable
-      onPress={() => navigation.navigate('EventDetail', eventDetailParams(state, item))}
-      role="button"
-      aria-label={item.clubName ?? 'Venue'}
-      testID={`favourites.venue.${item.clubId ?? ''}`}
-    >
-      <FavouriteCard
-        clubName={item.clubName}
-        thumbnail={item.thumbnail}
-        removeFromFav={() => removeFromFav(item.clubId)}
-        testID={`favourites.remove.${item.clubId ?? ''}`}
-      />
-    </Pressable>
+    <FavouriteCard
+      clubName={item.clubName}
+      thumbnail={item.thumbnail}
+      onOpen={() => navigation.navigate('EventDetail', eventDetailParams(state, item))}
+      removeFromFav={() => removeFromFav(item.clubId)}
+      clubId={String(item.clubId ?? '')}
+    />
   );
 
   return (
@@ -149,15 +143,17 @@ export function Favourites({ navigation }: FavouritesProps) {
 interface CardProps {
   clubName: string | null;
   thumbnail: string | null;
+  onOpen: () => void;
   removeFromFav: () => void;
-  testID?: string;
+  /** Names the card's test ids. */
+  clubId: string;
 }
 
-/** One favourite venue: name and picture, with "Remove" below. */
-export function FavouriteCard({ clubName, thumbnail, removeFromFav, testID }: CardProps) {
+/** One favourite venue: name and picture (a tap opens it), with "Remove" below, beside and not inside. */
+export function FavouriteCard({ clubName, thumbnail, onOpen, removeFromFav, clubId }: CardProps) {
   return (
     <View style={styles.card}>
-      <View style={styles.cardRow}>
+      <Pressable onPress={onOpen} role="button" style={styles.cardRow} testID={`favourites.venue.${clubId}`}>
         <Text style={styles.clubName}>{clubName}</Text>
         <Image
           source={thumbnail ? { uri: thumbnail } : null}
@@ -166,13 +162,12 @@ export function FavouriteCard({ clubName, thumbnail, removeFromFav, testID }: Ca
           style={styles.thumbnail}
           aria-hidden
         />
-      </View>
+      </Pressable>
       <Pressable
         onPress={removeFromFav}
         role="button"
-        aria-label={`Remove ${clubName ?? 'this venue'} from favourites`}
         style={styles.removeTarget}
-        testID={testID}
+        testID={`favourites.remove.${clubId}`}
       >
         <Text style={styles.remove}>Remove</Text>
       </Pressable>

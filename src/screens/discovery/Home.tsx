@@ -96,7 +96,6 @@ const HomeRow = memo(function HomeRow(props: {
       <Pressable
         onPress={() => props.onCasino(casino)}
         role="button"
-        aria-label={casino.casinoName ?? 'Casino'}
         testID={`home.casino.${casino.casinoId ?? ''}`}
       >
         <CasinoCard
@@ -110,12 +109,7 @@ const HomeRow = memo(function HomeRow(props: {
   }
   const { venue } = row;
   return (
-    <Pressable
-      onPress={() => props.onVenue(venue)}
-      role="button"
-      aria-label={[venue.clubName, venue.eventName].filter(Boolean).join(', ') || 'Venue'}
-      testID={`home.venue.${venue.clubId ?? ''}`}
-    >
+    <Pressable onPress={() => props.onVenue(venue)} role="button" testID={`home.venue.${venue.clubId ?? ''}`}>
       <EventCard
         clubType={venue.clubType}
         name={venue.clubName}

@@ -78,7 +78,6 @@ export const UpcomingStrip = memo(function UpcomingStrip(props: {
             key={`${booking.bookingGroupRef ?? ''}-${index}`}
             onPress={() => props.onPress(booking)}
             role="button"
-            aria-label={`Booking at ${booking.clubName ?? 'the venue'}`}
             testID={`home.booking.${booking.bookingGroupRef ?? index}`}
           >
             <UpcomingBookingCard
@@ -124,7 +123,6 @@ export const CategoryBar = memo(function CategoryBar(props: {
             key={category.name}
             onPress={() => props.onPress(category.name)}
             role="radio"
-            aria-label={category.displayName}
             aria-checked={chosen}
             style={styles.category}
             testID={`home.category.${category.name}`}
