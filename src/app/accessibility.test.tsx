@@ -56,6 +56,7 @@ jest.mock('../platform/connectivity', () => ({ isConnected: jest.fn(() => Promis
  */
 const KNOWN: Partial<Record<string, string[]>> = {
   Login: ['login.privacy: small target', 'login.terms: small target'],
+  'Login, country list': ['login.privacy: small target', 'login.terms: small target'],
   ConfirmBooking: [
     'extraOffer.xo1.info: small target',
     'extraOffer.xo1.remove: small target',
@@ -67,7 +68,9 @@ const KNOWN: Partial<Record<string, string[]>> = {
     'extraOffer.xo2.remove: no state',
   ],
   ContinueBooking: ['checkout.coupons: small target'],
+  'ContinueBooking, coupons': ['checkout.coupons: small target', 'coupon.STAG20.modify: small target'],
   More: ['more.email: small target'],
+  'More, policy page': ['more.email: small target'],
   PersonalProfile: ['profile.edit: small target'],
 };
 
@@ -214,6 +217,12 @@ const SCREENS: Case[] = [
       await act(async () => phoneAuth.answerSend({ ok: true, handle: { verificationId: 'v-1' } }));
     },
   },
+  {
+    name: 'Login, country list',
+    controls: 2,
+    draw: screen_('Login'),
+    then: () => press('login.phone.country'),
+  },
   { name: 'AddPersonalDetails', controls: 5, draw: screen_('AddPersonalDetails', { CustomerRef: 'CU9' }) },
   { name: 'Refer', controls: 2, draw: screen_('Refer', { CustomerRef: 'CU9' }) },
   { name: 'Home', controls: 10, draw: screen_('Home', { customerRef: 'CU9' }) },
@@ -241,6 +250,12 @@ const SCREENS: Case[] = [
     draw: screen_('ContinueBooking', { ...clubChoice, offersData: [extraOffer('xo1', 1)], totalNumber: 1 }),
   },
   {
+    name: 'ContinueBooking, coupons',
+    controls: 5,
+    draw: screen_('ContinueBooking', { ...clubChoice, offersData: [extraOffer('xo1', 1)], totalNumber: 1 }),
+    then: () => press('checkout.coupons'),
+  },
+  {
     name: 'Payment',
     controls: 1,
     draw: screen_('Payment', {
@@ -260,6 +275,7 @@ const SCREENS: Case[] = [
   },
   { name: 'OfflineTickets', draw: screen_('OfflineTickets') },
   { name: 'Offers', controls: 4, draw: screen_('Offers') },
+  { name: 'More, policy page', controls: 1, draw: screen_('More'), then: () => press('more.privacy') },
   { name: 'More', controls: 8, draw: screen_('More') },
   { name: 'PersonalProfile', controls: 2, draw: screen_('PersonalProfile') },
   {
