@@ -71,7 +71,7 @@ export function FacilitiesRow({ record }: { record: Facilities }) {
 
 const GALLERY_HEIGHT = Platform.OS === 'ios' ? 30 : 33.2;
 
-/** `displayPicture`: one page per picture, the sharp copy over a blurred one. */
+/** One page per picture, the sharp copy over a blurred one. */
 export function Gallery({ pictures, dots, name }: { pictures: string[]; dots: boolean; name: string }) {
   return (
     <View>
@@ -106,7 +106,7 @@ export function Gallery({ pictures, dots, name }: { pictures: string[]; dots: bo
         ))}
       </ScrollView>
       {dots ? (
-        // `displayDots`: one per picture, all alike.
+        // One dot per picture, all alike.
         <View style={styles.dots} aria-hidden>
           {pictures.map((uri, index) => (
             <View key={`${uri}-${index}`} style={styles.dot} />

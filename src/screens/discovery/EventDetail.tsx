@@ -129,7 +129,6 @@ export function EventDetail({ route, navigation }: EventDetailProps) {
       <>
         <DateLine displayDate={state.displayDate} onPress={() => dispatch({ type: 'showDate' })} />
         {data.offerTitle ? (
-          // `showOffer`
           <View style={styles.offer} testID="detail.offer">
             <View style={styles.offerHead}>
               <Image source={images.offerBadge} style={styles.offerIcon} aria-hidden />

@@ -161,7 +161,7 @@ export function Home({ route, navigation }: HomeProps) {
       dispatch({ type: 'requestStarted', kind: 'events' });
       const wanted = venueRequest(category);
       if (wanted.kind === 'casino') {
-        // getCasinoEvents: the casino list does not depend on the date.
+        // The casino list does not depend on the date.
         void screen.guard(homeRequests.getCasinoEvents()).then((outcome) => {
           if (outcome.ok) return dispatch({ type: 'casinoReceived', casinos: outcome.data });
           logFailure('Home', 'casino/getAllCasinos', outcome.error);
@@ -169,7 +169,6 @@ export function Home({ route, navigation }: HomeProps) {
         });
         return;
       }
-      // getClubEvents
       void screen.guard(sent ?? homeRequests.getClubEvents(wanted.category, date)).then((outcome) => {
         if (outcome.ok) return dispatch({ type: 'eventsReceived', events: outcome.data });
         logFailure('Home', 'club/getallclub', outcome.error);
