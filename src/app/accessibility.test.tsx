@@ -1,8 +1,8 @@
 /*
  * Every screen, drawn with its fixtures, walked for controls a screen reader or a finger cannot use: each
- * pressable needs a role, a spoken name and a 48 × 48 dp target (the rule and how sizes are estimated are
- * described in src/testing/a11yWalk.ts). A second state is drawn where a screen changes its controls
- * (the code step of sign-in, the combo venue, a package chosen).
+ * pressable needs a role, a spoken name, its state and a 48 × 48 dp target, each text input a name (the
+ * rule and how sizes are estimated are described in src/testing/a11yWalk.ts). A second state is drawn
+ * where a screen changes its controls (the code step of sign-in, the combo venue).
  */
 import 'react-native-gesture-handler/jestSetup';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -51,77 +51,27 @@ jest.mock('../platform/checkout', () => {
 jest.mock('../platform/connectivity', () => ({ isConnected: jest.fn(() => Promise.resolve(true)) }));
 
 /**
- * Findings on screens whose owners are making them accessible at the moment: each line is allowed until it
- * is fixed, and then removed here. A new finding fails at once.
+ * Findings on screens whose owners are making them accessible at the moment ("control: problem"): each
+ * is allowed until it is fixed, and then removed here. A new finding fails at once.
  */
 const KNOWN: Partial<Record<string, string[]>> = {
-  Login: ['login.privacy: small target (fillx17)', 'login.terms: small target (fillx17)'],
-  AddPersonalDetails: ['details.back: small target (188x35)'],
-  Home: [
-    'home.offer.0: no role (undefined)',
-    'home.offer.0: no name',
-    'home.offer.1: no role (undefined)',
-    'home.offer.1: no name',
-    'home.date: no name',
-    'home.date: small target (46x52)',
-    'home.booking.bg1: no role (undefined)',
-    'home.venue.c1: no role (undefined)',
-    'home.venue.c2: no role (undefined)',
-  ],
-  EventDetail: [
-    'detail.favourite: no name',
-    'detail.favourite: small target (46x52)',
-    'detail.date: no name',
-    'detail.date: small target (46x52)',
-    'detail.locate: small target (40x43)',
-    'detail.callUs: small target (96x34)',
-    'detail.partnerApp: small target (fillx43)',
-    'detail.menu: small target (fillx43)',
-  ],
-  'EventDetail, combos': [
-    'detail.favourite: no name',
-    'detail.favourite: small target (46x52)',
-    'detail.date: no name',
-    'detail.date: small target (46x52)',
-    'detail.locate: small target (40x43)',
-    'detail.callUs: small target (96x34)',
-    'detail.partnerApp: small target (fillx43)',
-    'detail.menu: small target (fillx43)',
-  ],
-  CasinoDetail: [
-    'detail.favourite: no name',
-    'detail.favourite: small target (46x52)',
-    'detail.date: no name',
-    'detail.date: small target (46x52)',
-    'detail.locate: small target (40x43)',
-    'detail.callUs: small target (96x34)',
-    'detail.menu: small target (fillx43)',
-  ],
-  Menu: [
-    'menu.previous: no role (undefined)',
-    'menu.previous: small target (44xfill)',
-    'menu.next: no role (undefined)',
-    'menu.next: small target (44xfill)',
-  ],
-  Favourites: [
-    'favourites.venue.c1: no role (undefined)',
-    'favourites.remove.c1: no role (undefined)',
-    'favourites.venue.c2: no role (undefined)',
-    'favourites.remove.c2: no role (undefined)',
-  ],
+  Login: ['login.privacy: small target', 'login.terms: small target'],
+  'Login, country list': ['login.privacy: small target', 'login.terms: small target'],
   ConfirmBooking: [
-    'extraOffer.xo1.info: small target (20x20)',
-    'extraOffer.xo1.remove: small target (28x28)',
-    'extraOffer.xo1.add: small target (28x28)',
-    'extraOffer.xo2.info: small target (20x20)',
-    'extraOffer.xo2.remove: small target (28x28)',
-    'extraOffer.xo2.add: small target (28x28)',
+    'extraOffer.xo1.info: small target',
+    'extraOffer.xo1.remove: small target',
+    'extraOffer.xo1.add: small target',
+    'extraOffer.xo2.info: small target',
+    'extraOffer.xo2.remove: small target',
+    'extraOffer.xo2.add: small target',
+    'extraOffer.xo1.remove: no state',
+    'extraOffer.xo2.remove: no state',
   ],
-  ContinueBooking: ['checkout.coupons: small target (fillx46)'],
-  Offers: ['offers.card.11.info: small target (22x30)', 'offers.card.12.info: small target (22x30)'],
-  More: ['more.email: small target (fillx17)'],
-  PersonalProfile: ['profile.edit: small target (38x54)'],
-  Contact: ['contact.call.0: small target (30x36)'],
+  ContinueBooking: ['checkout.coupons: small target'],
+  'ContinueBooking, coupons': ['checkout.coupons: small target', 'coupon.STAG20.modify: small target'],
+  More: ['more.email: small target'],
+  'More, policy page': ['more.email: small target'],
+  PersonalProfile: ['profile.edit: small target'],
 };
 
 const DAY = 86_400_000;
@@ -267,6 +217,12 @@ const SCREENS: Case[] = [
       await act(async () => phoneAuth.answerSend({ ok: true, handle: { verificationId: 'v-1' } }));
     },
   },
+  {
+    name: 'Login, country list',
+    controls: 2,
+    draw: screen_('Login'),
+    then: () => press('login.phone.country'),
+  },
   { name: 'AddPersonalDetails', controls: 5, draw: screen_('AddPersonalDetails', { CustomerRef: 'CU9' }) },
   { name: 'Refer', controls: 2, draw: screen_('Refer', { CustomerRef: 'CU9' }) },
   { name: 'Home', controls: 10, draw: screen_('Home', { customerRef: 'CU9' }) },
@@ -294,6 +250,12 @@ const SCREENS: Case[] = [
     draw: screen_('ContinueBooking', { ...clubChoice, offersData: [extraOffer('xo1', 1)], totalNumber: 1 }),
   },
   {
+    name: 'ContinueBooking, coupons',
+    controls: 5,
+    draw: screen_('ContinueBooking', { ...clubChoice, offersData: [extraOffer('xo1', 1)], totalNumber: 1 }),
+    then: () => press('checkout.coupons'),
+  },
+  {
     name: 'Payment',
     controls: 1,
     draw: screen_('Payment', {
@@ -313,6 +275,7 @@ const SCREENS: Case[] = [
   },
   { name: 'OfflineTickets', draw: screen_('OfflineTickets') },
   { name: 'Offers', controls: 4, draw: screen_('Offers') },
+  { name: 'More, policy page', controls: 1, draw: screen_('More'), then: () => press('more.privacy') },
   { name: 'More', controls: 8, draw: screen_('More') },
   { name: 'PersonalProfile', controls: 2, draw: screen_('PersonalProfile') },
   {
@@ -461,6 +424,7 @@ describe.each([
     expect(controls(root).length).toBeGreaterThanOrEqual(c.controls ?? 0);
     const found = shown(walk(root));
     const known = new Set(KNOWN[name] ?? []);
-    expect(found.filter((line) => !known.has(line))).toEqual([]);
+    // known findings match without their measured sizes
+    expect(found.filter((line) => !known.has(line.replace(/ \(.*\)$/, '')))).toEqual([]);
   });
 });

@@ -93,7 +93,13 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS,
   },
   // The pill does not clip (that would cut the touch areas): the end controls round their own corners.
-  control: { width: CONTROL_WIDTH, height: CONTROL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  // at least the drawn size, so that an enlarged sign grows the control instead of being cut
+  control: {
+    minWidth: CONTROL_WIDTH,
+    minHeight: CONTROL_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   first: { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
   last: { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS },
   sign: { fontSize: 18, fontWeight: 'bold' },

@@ -6,9 +6,13 @@
  * (`accessible={false}`, importantForAccessibility "no"/"no-hide-descendants", aria-hidden) whose action
  * has another way in (a backdrop that Back also closes).
  *
+ * Text inputs need a name too (`aria-label`, `accessibilityLabel` or a placeholder).
+ *
  * Each control needs
  *  - a role (`role` or `accessibilityRole`) from CONTROL_ROLES;
  *  - a name: `aria-label`, `accessibilityLabel`, or text inside it that is not an icon-font glyph;
+ *  - its state in the `aria-*` props the browser build reads too: `aria-disabled` when it is disabled,
+ *    `aria-checked` for a checkbox, radio or switch, `aria-selected` for a tab;
  *  - a touch target of at least 48 × 48 dp, estimated without layout (the test renderer has none):
  *      a side given by a number in the style (width/height, or minWidth/minHeight when larger) is that
  *      number; a side that the layout fills (a percentage, flex along the parent's direction, or the
@@ -44,7 +48,7 @@ const NOT_CONTROLS = /ScrollView|TextInput|RecyclerView|AndroidHorizontalScrollC
 export interface Finding {
   /** testID, name or host type of the control. */
   control: string;
-  problem: 'no role' | 'no name' | 'small target';
+  problem: 'no role' | 'no name' | 'small target' | 'no state';
   detail?: string;
 }
 
@@ -210,6 +214,22 @@ function controlName(node: ReactTestInstance): string {
   return String(node.props.testID ?? (nameOf(node) || node.type));
 }
 
+/**
+ * The inner size of the parent on one axis, for a child that fills it: a number the parent's style gives,
+ * the grandparent's when the parent fills it too, else the parent's content. Past the top: the screen.
+ */
+function parentSide(node: ReactTestInstance, axis: 'width' | 'height'): number {
+  const parent = hostParent(node);
+  if (!parent) return LARGE;
+  const style = styleOf(parent);
+  const padding = sides(style, 'padding')[axis] + sides(style, 'borderWidth')[axis];
+  const given = style[axis];
+  if (typeof given === 'number') return given - padding;
+  if (typeof given === 'string') return LARGE;
+  const own = sizeOf(parent)[axis] - padding;
+  return filled(parent)[axis] ? Math.max(own, parentSide(parent, axis) - padding) : own;
+}
+
 function hostParent(node: ReactTestInstance): ReactTestInstance | null {
   let up = node.parent;
   while (up && typeof up.type !== 'string') up = up.parent;
@@ -221,6 +241,49 @@ function* hostNodes(node: ReactTestInstance): Generator<ReactTestInstance> {
   for (const child of node.children) if (typeof child !== 'string') yield* hostNodes(child);
 }
 
+/**
+ * The props given to the control: React Native turns `aria-*` into its own props on the way down, so they
+ * are read from the components between this host element and the one above it.
+ */
+function givenProps(node: ReactTestInstance): Record<string, unknown> {
+  const merged: Record<string, unknown> = { ...node.props };
+  for (let up = node.parent; up && typeof up.type !== 'string'; up = up.parent) {
+    for (const [key, value] of Object.entries(up.props as Record<string, unknown>)) {
+      if (key.startsWith('aria-') && merged[key] === undefined) merged[key] = value;
+    }
+  }
+  return merged;
+}
+
+function missingState(node: ReactTestInstance, role: string): string | null {
+  const p = givenProps(node) as {
+    accessibilityState?: { disabled?: boolean };
+    disabled?: boolean;
+    'aria-disabled'?: boolean;
+    'aria-checked'?: boolean | 'mixed';
+    'aria-selected'?: boolean;
+  };
+  const disabled = p.accessibilityState?.disabled === true || p.disabled === true;
+  if (disabled && p['aria-disabled'] !== true) return 'aria-disabled';
+  const checked = p['aria-checked'];
+  if (['checkbox', 'radio', 'switch'].includes(role) && typeof checked !== 'boolean' && checked !== 'mixed') {
+    return 'aria-checked';
+  }
+  if (role === 'tab' && typeof p['aria-selected'] !== 'boolean') return 'aria-selected';
+  return null;
+}
+
+function unnamedInputs(root: ReactTestInstance): Finding[] {
+  return [...hostNodes(root)]
+    .filter((node) => /TextInput/.test(String(node.type)) && !hiddenFromReader(node))
+    .filter((node) => {
+      const p = node.props;
+      const name = p['aria-label'] ?? p.accessibilityLabel ?? p.placeholder;
+      return typeof name !== 'string' || name.trim() === '';
+    })
+    .map((node) => ({ control: String(node.props.testID ?? 'text input'), problem: 'no name' as const }));
+}
+
 /** The controls under `root`, by test id or name. */
 export function controls(root: ReactTestInstance): string[] {
   return [...hostNodes(root)].filter(isControl).map(controlName);
@@ -228,7 +291,7 @@ export function controls(root: ReactTestInstance): string[] {
 
 /** Every problem of every control under `root`. */
 export function walk(root: ReactTestInstance): Finding[] {
-  const findings: Finding[] = [];
+  const findings: Finding[] = unnamedInputs(root);
   for (const node of hostNodes(root)) {
     if (!isControl(node)) continue;
     // The host Text that RN nests inside a pressable Text is the same control.
@@ -240,11 +303,13 @@ export function walk(root: ReactTestInstance): Finding[] {
       findings.push({ control, problem: 'no role', detail: String(role) });
     }
     if (nameOf(node) === '') findings.push({ control, problem: 'no name' });
+    const state = missingState(node, String(role));
+    if (state) findings.push({ control, problem: 'no state', detail: state });
     const size = sizeOf(node);
     const fills = filled(node);
     const extra = slop(node.props.hitSlop);
-    const width = fills.width ? LARGE : size.width + extra.width;
-    const height = fills.height ? LARGE : size.height + extra.height;
+    const width = Math.max(size.width, fills.width ? parentSide(node, 'width') : 0) + extra.width;
+    const height = Math.max(size.height, fills.height ? parentSide(node, 'height') : 0) + extra.height;
     if (width < MIN_TARGET - 0.5 || height < MIN_TARGET - 0.5) {
       const shown = (n: number) => (Number.isFinite(n) ? String(Math.round(n)) : 'fill');
       findings.push({ control, problem: 'small target', detail: `${shown(width)}x${shown(height)}` });

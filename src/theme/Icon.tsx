@@ -34,7 +34,10 @@ const SPOKEN: Partial<Record<IconName, string>> = {
   'ios-call': 'Call',
 };
 
-/** An icon by the app's icon name. */
+/**
+ * An icon by the app's icon name. Glyphs keep their size when the system font is enlarged: they are
+ * pictures drawn with a font, and the boxes around them are sized for them.
+ */
 export function Icon({ name, size, onPress, label, ...rest }: Props) {
   if (onPress) {
     return (
@@ -45,12 +48,24 @@ export function Icon({ name, size, onPress, label, ...rest }: Props) {
         role="button"
         aria-label={label ?? SPOKEN[name] ?? name.replace(/^ios-/, '').replace(/-/g, ' ')}
         hitSlop={slopFor(size)}
+        allowFontScaling={false}
         {...rest}
       />
     );
   }
-  if (label) return <Ionicons name={shipped(name)} size={size} role="img" aria-label={label} {...rest} />;
-  return <Ionicons name={shipped(name)} size={size} {...DECORATIVE} {...rest} />;
+  if (label) {
+    return (
+      <Ionicons
+        name={shipped(name)}
+        size={size}
+        role="img"
+        aria-label={label}
+        allowFontScaling={false}
+        {...rest}
+      />
+    );
+  }
+  return <Ionicons name={shipped(name)} size={size} allowFontScaling={false} {...DECORATIVE} {...rest} />;
 }
 
 // A glyph alone says nothing: kept out of the reader (the browser reads `aria-hidden`, Android the other).

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useReducer } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, fs, hp, Icon, palette, wp } from '../../theme';
 import { openAddress } from '../../platform/openAddress';
@@ -10,6 +11,7 @@ import { callAddress, contactReducer, initialContactState } from './contactState
 export function Contact() {
   const [state, dispatch] = useReducer(contactReducer, initialContactState);
   const screen = useScreenGuard();
+  const insets = useSafeAreaInsets();
 
   const getContacts = useCallback(() => {
     dispatch({ type: 'requested' });
@@ -48,9 +50,10 @@ export function Contact() {
               <Text style={styles.phone}>{contact.Phone ?? ''}</Text>
             </View>
             <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Call ${contact.name ?? ''}`}
+              role="button"
+              aria-label={`Call ${contact.name ?? ''}`}
               onPress={() => call(contact.Phone)}
+              style={styles.call}
               testID={`contact.call.${index}`}
             >
               <Icon name="ios-call" size={30} color={palette.fontColor} />
@@ -62,8 +65,20 @@ export function Contact() {
   };
 
   return (
-    <View style={styles.screen}>
-      <Text style={styles.heading}>CONTACT US</Text>
+    <View
+      style={[
+        styles.screen,
+        {
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
+      <Text style={styles.heading} role="heading">
+        CONTACT US
+      </Text>
       {displayContacts()}
     </View>
   );
@@ -93,6 +108,7 @@ const styles = StyleSheet.create({
     marginBottom: hp(1.5),
   },
   text: { flex: 1, marginRight: wp(3) },
+  call: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   name: { color: palette.fontColor, fontSize: 10 },
   phone: { color: palette.fontColor, fontSize: 18, marginTop: 2 },
 });

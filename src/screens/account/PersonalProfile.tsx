@@ -221,7 +221,7 @@ export function PersonalProfile({ navigation }: PersonalProfileProps) {
   );
 
   return (
-    <View style={[styles.screen, edges]}>
+    <View style={[styles.screen, edges, { paddingBottom: insets.bottom }]}>
       {card}
       <Text style={styles.heading}>Clubs You Visited</Text>
       <ScrollView style={styles.visited} testID="profile.visited">

@@ -1,5 +1,6 @@
-import { useReducer } from 'react';
+import { useReducer, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StackProps } from '../../app/routes';
 import { param } from '../../service/routeParams';
@@ -24,11 +25,17 @@ export function AddPersonalDetails({ navigation, route }: StackProps<'AddPersona
     initialDetailsState(param<Id | null>(params, 'CustomerRef', null)),
   );
   const screen = useScreenGuard();
+  const insets = useSafeAreaInsets();
+  // Set before the details are sent, so a second tap sends nothing until the reply.
+  const sending = useRef(false);
 
   const AddDetails = () => {
+    if (sending.current) return;
+    sending.current = true;
     const { firstName, lastName, email, homeTown, gender, CustomerRef } = state;
     const details = { customerRef: CustomerRef ?? '', firstName, lastName, email, state: homeTown, gender };
     screen.guard(updateUserProfile(details)).then((outcome) => {
+      sending.current = false;
       if (!outcome.ok) {
         showAlert('', outcome.error, [{ text: 'OK' }], { cancelable: false });
         return;
@@ -49,13 +56,21 @@ export function AddPersonalDetails({ navigation, route }: StackProps<'AddPersona
   return (
     <ScrollView
       style={styles.screen}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[
+        styles.content,
+        {
+          paddingTop: insets.top + hp(4),
+          paddingBottom: insets.bottom + hp(4),
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
       keyboardShouldPersistTaps="handled"
     >
-      <Pressable accessibilityRole="button" onPress={back} style={styles.back} testID="details.back">
+      <Pressable role="button" onPress={back} style={styles.back} testID="details.back">
         <Text style={styles.backText}>Back</Text>
       </Pressable>
-      <View style={styles.genders}>
+      <View style={styles.genders} role="radiogroup" aria-label="Gender">
         <GenderButton
           label="Male"
           icon="ios-man"
@@ -77,6 +92,7 @@ export function AddPersonalDetails({ navigation, route }: StackProps<'AddPersona
           value={state[field]}
           onChangeText={(text) => dispatch({ type: 'fieldChanged', field, text })}
           placeholder={placeholder}
+          aria-label={placeholder}
           placeholderTextColor={fixedColors.muted}
           keyboardType={field === 'email' ? 'email-address' : 'default'}
           autoCapitalize={field === 'email' ? 'none' : 'words'}
@@ -110,8 +126,9 @@ function GenderButton({ label, icon, chosen, onPress, testID }: GenderProps) {
   const colors = buttonColors(chosen);
   return (
     <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ selected: chosen }}
+      role="radio"
+      aria-checked={chosen}
+      aria-label={label}
       onPress={onPress}
       style={[styles.gender, { backgroundColor: colors.backgroundColor }]}
       testID={testID}
@@ -124,11 +141,13 @@ function GenderButton({ label, icon, chosen, onPress, testID }: GenderProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.primary },
-  content: { flexGrow: 1, alignItems: 'center', paddingVertical: hp(4) },
+  content: { flexGrow: 1, alignItems: 'center' },
   back: {
     alignSelf: 'flex-start',
     marginLeft: wp(5),
     width: wp(25),
+    minHeight: 48,
+    justifyContent: 'center',
     paddingVertical: 8,
     alignItems: 'center',
     borderWidth: 1,
@@ -138,7 +157,13 @@ const styles = StyleSheet.create({
   },
   backText: { color: palette.fontColor },
   genders: { flexDirection: 'row', marginVertical: hp(4), borderRadius: 4, overflow: 'hidden' },
-  gender: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: wp(6) },
+  gender: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingVertical: 10,
+    paddingHorizontal: wp(6),
+  },
   genderText: { fontSize: 16, marginLeft: 8 },
   input: {
     width: wp(80),

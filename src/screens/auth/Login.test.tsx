@@ -4,6 +4,7 @@ import { Alert, DeviceEventEmitter, Text } from 'react-native';
 
 import { config } from '../../config';
 import type { FakePhoneAuth } from '../../platform/phoneAuth/fake';
+import { SessionProvider, useSession } from '../../service/useSession';
 import { Login } from './Login';
 
 const mockAuth: { current: FakePhoneAuth | null } = { current: null };
@@ -230,6 +231,7 @@ describe('a new code', () => {
     expect(screen.queryByText('Error: Too many attempts. Request a new code.')).toBeNull();
     expect(screen.getByTestId('login.phone').props.value).toBe('+919999900009');
     expect(screen.getByTestId('login.accept')).toBeChecked();
+    expect(screen.getByTestId('login.indicator').props.animating).toBe(false);
 
     fireEvent.changeText(screen.getByTestId('login.phone'), '+919999900001');
     expect(screen.getByTestId('login.submit')).toBeDisabled();
@@ -313,6 +315,32 @@ describe('after confirmation', () => {
     expect(await AsyncStorage.getItem('offlineData')).toBe(stored);
     expect(navigation.replace).toHaveBeenCalledTimes(1);
     expect(navigation.replace).toHaveBeenCalledWith(route, params);
+  });
+
+  it('tells the session provider who signed in once the record is stored', async () => {
+    const navigation = { replace: jest.fn() };
+    function Probe() {
+      const { state } = useSession();
+      return (
+        <Text testID="probe">{state.status === 'signedIn' ? state.session.phoneNum : state.status}</Text>
+      );
+    }
+    render(
+      <SessionProvider>
+        <Login navigation={navigation as never} route={{ key: 'Login-1', name: 'Login' } as never} />
+        <Probe />
+      </SessionProvider>,
+    );
+    await act(async () => {});
+    expect(screen.getByTestId('probe')).toHaveTextContent('absent');
+    await requestCode();
+    await typeCodeAndVerify();
+    await act(async () => {
+      fake.answerConfirm({ ok: true });
+      fake.reportUser(user);
+    });
+    await net.answer(known);
+    expect(screen.getByTestId('probe')).toHaveTextContent('+919999900009');
   });
 
   it('looks up once even when the user is reported again', async () => {

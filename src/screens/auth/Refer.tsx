@@ -1,5 +1,6 @@
-import { useReducer } from 'react';
+import { useReducer, useRef } from 'react';
 import { Image, KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StackProps } from '../../app/routes';
 import { param } from '../../service/routeParams';
@@ -17,10 +18,16 @@ export function Refer({ navigation, route }: StackProps<'Refer'>) {
     initialReferState(param<Id | null>(params, 'CustomerRef', null)),
   );
   const screen = useScreenGuard();
+  const insets = useSafeAreaInsets();
+  // The check also records the referral: one at a time.
+  const sending = useRef(false);
 
   const onSubmit = () => {
+    if (sending.current) return;
+    sending.current = true;
     const query = { token: state.referCode, customerReference: state.CustomerRef ?? '' };
     screen.guard(isAgentTokenPresent(query)).then((outcome) => {
+      sending.current = false;
       if (!outcome.ok) {
         console.warn('Referral code check failed:', outcome.error);
         return;
@@ -33,9 +40,20 @@ export function Refer({ navigation, route }: StackProps<'Refer'>) {
     navigation.replace('AddPersonalDetails', { CustomerRef: state.CustomerRef });
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+    <KeyboardAvoidingView
+      style={[
+        styles.screen,
+        {
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+    >
       <View style={styles.half}>
-        <Image source={images.refer} style={styles.picture} resizeMode="contain" />
+        <Image source={images.refer} style={styles.picture} resizeMode="contain" aria-hidden />
       </View>
       <View style={styles.half}>
         {!state.codeEntered && (
@@ -45,6 +63,7 @@ export function Refer({ navigation, route }: StackProps<'Refer'>) {
               value={state.referCode}
               onChangeText={(text) => dispatch({ type: 'codeChanged', text })}
               placeholder="Enter Code"
+              aria-label="Referral code"
               placeholderTextColor={fixedColors.grey}
               autoCapitalize="characters"
               autoCorrect={false}
@@ -76,7 +95,7 @@ export function Refer({ navigation, route }: StackProps<'Refer'>) {
             />
           </>
         )}
-        <Text style={styles.message} testID="refer.message">
+        <Text style={styles.message} role="alert" testID="refer.message">
           {state.wrongCode ? 'Please enter the correct code' : ''}
         </Text>
       </View>

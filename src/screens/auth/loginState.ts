@@ -106,8 +106,15 @@ export function loginReducer(state: LoginState, action: LoginAction): LoginState
     case 'tick':
       return { ...state, clock: action.now };
     case 'changeNumber':
-      // back to the number entry with the number as it was; the cooldown stays
-      return { ...state, numberEntered: false, confirmResult: null, codeInput: '', message: '' };
+      // back to the number entry with the number as it was; the cooldown stays, nothing is under way
+      return {
+        ...state,
+        numberEntered: false,
+        confirmResult: null,
+        codeInput: '',
+        message: '',
+        showIndicator: false,
+      };
     case 'sendFailed':
       return { ...state, message: action.message };
     case 'codeTyped':

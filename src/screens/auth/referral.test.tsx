@@ -109,6 +109,17 @@ describe('Refer', () => {
     expect(stack()).toEqual(['AddPersonalDetails']);
   });
 
+  it('checks a code once for a double tap on "Submit"', async () => {
+    const sent = fakeNetwork(() => recognised);
+    renderRoad();
+    fireEvent.changeText(screen.getByTestId('refer.code'), 'MEERA1');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('refer.submit'));
+      fireEvent.press(screen.getByTestId('refer.submit'));
+    });
+    expect(sent).toHaveLength(1);
+  });
+
   it('keeps the screen as it was when the check fails', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     fakeNetwork((sent) => (sent.address.includes('FIRST') ? unknown : new Error('Network request failed')));
@@ -164,6 +175,20 @@ describe('AddPersonalDetails', () => {
     );
     expect(stack()).toEqual(['tabScreen']);
     expect(screen.getByText('tabs {"customerRef":"C5-server"}')).toBeTruthy();
+  });
+
+  it('sends once for a double tap on "Continue", with the chosen gender checked', async () => {
+    const sent = fakeNetwork(() => ({ status: 1000, CustomerRef: 'C5' }));
+    await openDetails();
+    fireEvent.press(screen.getByTestId('details.male'));
+    expect(screen.getByTestId('details.male')).toBeChecked();
+    expect(screen.getByTestId('details.female')).not.toBeChecked();
+    fillDetails(full);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('details.continue'));
+      fireEvent.press(screen.getByTestId('details.continue'));
+    });
+    expect(sent).toHaveLength(1);
   });
 
   it('stays with its fields filled when the service refuses (status other than 1000)', async () => {

@@ -21,7 +21,7 @@ export function ComboCard(props: ComboCardProps) {
   const canRemove = props.comboNumber > 0;
   return (
     <View style={styles.card} testID={`combo.${props.comboId ?? ''}`}>
-      <CachedPicture uri={props.comboPicUrl} style={styles.picture} />
+      <CachedPicture uri={props.comboPicUrl} style={styles.picture} alt={props.comboName ?? undefined} />
       <View style={styles.column}>
         <View style={styles.headline}>
           <Text style={styles.name}>{props.comboName}</Text>
@@ -38,6 +38,7 @@ export function ComboCard(props: ComboCardProps) {
             onMinus={props.removeCombo}
             onPlus={props.addCombo}
             bold
+            label={props.comboName ?? 'Combo'}
             testID={`combo.${props.comboId ?? ''}`}
           />
         </View>

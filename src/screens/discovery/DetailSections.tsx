@@ -40,7 +40,7 @@ export const FACILITIES: readonly (Feature & { flag: keyof Facilities })[] = [
 /** A 30-point icon over a 10-point label. */
 export function FeatureRow({ features, testID }: { features: readonly Feature[]; testID: string }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={testID}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} focusable testID={testID}>
       {features.map(({ label, picture }) => (
         <View key={label} style={styles.feature}>
           <View aria-hidden>
@@ -71,11 +71,18 @@ export function FacilitiesRow({ record }: { record: Facilities }) {
 
 const GALLERY_HEIGHT = Platform.OS === 'ios' ? 30 : 33.2;
 
-/** `displayPicture`: one page per picture, the sharp copy over a blurred one. */
+/** One page per picture, the sharp copy over a blurred one. */
 export function Gallery({ pictures, dots, name }: { pictures: string[]; dots: boolean; name: string }) {
   return (
     <View>
-      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} testID="detail.gallery">
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        focusable
+        aria-label={`Pictures of ${name}`}
+        testID="detail.gallery"
+      >
         {pictures.map((uri, index) => (
           <View key={`${uri}-${index}`} style={styles.page}>
             <Image
@@ -99,7 +106,7 @@ export function Gallery({ pictures, dots, name }: { pictures: string[]; dots: bo
         ))}
       </ScrollView>
       {dots ? (
-        // `displayDots`: one per picture, all alike.
+        // One dot per picture, all alike.
         <View style={styles.dots} aria-hidden>
           {pictures.map((uri, index) => (
             <View key={`${uri}-${index}`} style={styles.dot} />
@@ -120,12 +127,6 @@ export function TopCorners(props: {
   onHeart: () => void;
   onShare: () => void;
 }) {
-  const label =
-    props.isFavourite === null
-      ? 'Favourite'
-      : props.isFavourite
-        ? 'Remove from favourites'
-        : 'Add to favourites';
   return (
     <View style={[styles.corners, { top: props.top }]} pointerEvents="box-none">
       {props.back}
@@ -141,9 +142,9 @@ export function TopCorners(props: {
         </Pressable>
         <Pressable
           onPress={props.onHeart}
-          role="button"
-          aria-label={label}
-          aria-selected={props.isFavourite === true}
+          role="switch"
+          aria-label="Favourite"
+          aria-checked={props.isFavourite === true}
           aria-disabled={props.isFavourite === null}
           style={styles.target}
           testID="detail.favourite"
@@ -176,13 +177,7 @@ export function DateLine({ displayDate, onPress }: { displayDate: string | null;
 
 export function Locate({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
-      onPress={onPress}
-      role="button"
-      aria-label="Locate on the map"
-      style={[styles.target, styles.locate]}
-      testID="detail.locate"
-    >
+    <Pressable onPress={onPress} role="button" style={[styles.target, styles.locate]} testID="detail.locate">
       <Icon name="ios-map" size={24} color={palette.tertiary} />
       <Text style={styles.small}>Locate</Text>
     </Pressable>
@@ -198,13 +193,7 @@ export function TotalRow({ total, onCall }: { total: number; onCall: () => void 
           {total}
         </Text>
       </Text>
-      <Pressable
-        onPress={onCall}
-        role="button"
-        aria-label="Call Us"
-        style={[styles.target, styles.call]}
-        testID="detail.callUs"
-      >
+      <Pressable onPress={onCall} role="button" style={[styles.target, styles.call]} testID="detail.callUs">
         <Text style={styles.callText}>Call Us</Text>
         <Icon name="ios-call" size={18} color={palette.fontColor} />
       </Pressable>
@@ -217,7 +206,6 @@ export function FramedButton(props: { label: string; onPress: () => void; testID
     <Pressable
       onPress={props.onPress}
       role="button"
-      aria-label={props.label}
       style={[styles.target, styles.framed]}
       testID={props.testID}
     >

@@ -223,6 +223,18 @@ describe('favourite', () => {
     expect(heartColour()).not.toBe('#f44336');
   });
 
+  it('taps while a change is under way send nothing more', async () => {
+    const backend = fakeBackend({ ...details(), 'favourite/addtofavourite': { status: 1000, data: null } });
+    backend.hold('favourite/addtofavourite');
+    await renderDetail();
+    await press('detail.favourite', 3);
+    expect(backend.to('favourite/addtofavourite')).toHaveLength(1);
+    await backend.release('favourite/addtofavourite');
+    expect(heartColour()).toBe('#f44336');
+    await press('detail.favourite');
+    expect(backend.to('favourite/removefromfavourite')).toHaveLength(1);
+  });
+
   it('a failed add alerts and leaves the heart', async () => {
     fakeBackend({ ...details(), 'favourite/addtofavourite': new Error('offline') });
     await renderDetail();

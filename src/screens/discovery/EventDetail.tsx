@@ -1,4 +1,4 @@
-import { useCallback, useReducer } from 'react';
+import { useCallback, useReducer, useRef } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { param } from '../../service/routeParams';
@@ -88,16 +88,22 @@ export function EventDetail({ route, navigation }: EventDetailProps) {
   const count = (kind: CountKind, added: boolean) => () =>
     dispatch({ type: added ? 'ticketAdded' : 'ticketRemoved', kind });
 
+  // One change of the heart at a time: a second tap waits for the first one's answer.
+  const changingFavourite = useRef(false);
   const handleFavorite = () => {
+    if (changingFavourite.current) return;
+    changingFavourite.current = true;
     const ids = { clubId: clubId ?? '', userRef: state.customerRef };
+    const settle = <T,>(request: Promise<T>) =>
+      screen.guard(request.finally(() => (changingFavourite.current = false)));
     if (state.isFavourite) {
-      void screen.guard(removeFromFavourite(ids)).then((outcome) => {
+      void settle(removeFromFavourite(ids)).then((outcome) => {
         if (!outcome.ok) return logFailure('EventDetail', 'favourite/removefromfavourite', outcome.error);
         if (outcome.status === STATUS_OK) dispatch({ type: 'favouriteChanged', isFavourite: false });
       });
       return;
     }
-    void screen.guard(addToFavourite(ids)).then((outcome) => {
+    void settle(addToFavourite(ids)).then((outcome) => {
       if (!outcome.ok) return showAlert(outcome.error);
       dispatch({ type: 'favouriteChanged', isFavourite: true });
     });
@@ -129,7 +135,6 @@ export function EventDetail({ route, navigation }: EventDetailProps) {
       <>
         <DateLine displayDate={state.displayDate} onPress={() => dispatch({ type: 'showDate' })} />
         {data.offerTitle ? (
-          // `showOffer`
           <View style={styles.offer} testID="detail.offer">
             <View style={styles.offerHead}>
               <Image source={images.offerBadge} style={styles.offerIcon} aria-hidden />

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { EventDetailParams } from '../../app/routes';
 import { Button, fs, hp, images, palette, wp } from '../../theme';
@@ -23,6 +24,8 @@ const NO_SESSION = 'No signed-in customer was found on this device.';
 export function Favourites({ navigation }: FavouritesProps) {
   const [state, dispatch] = useReducer(favouritesReducer, new Date(), initialFavouritesState);
   const screen = useScreenGuard();
+  const insets = useSafeAreaInsets();
+  const edges = { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right };
 
   const getData = useCallback(
     (userReference: Id) => {
@@ -91,7 +94,7 @@ export function Favourites({ navigation }: FavouritesProps) {
 
   if (state.isLoading) {
     return (
-      <View style={styles.centred}>
+      <View style={[styles.centred, edges]}>
         <ActivityIndicator
           size="large"
           color={palette.tertiary}
@@ -107,7 +110,7 @@ export function Favourites({ navigation }: FavouritesProps) {
 
   if (state.data.length === 0) {
     return (
-      <View style={styles.centred} testID="favourites.empty">
+      <View style={[styles.centred, edges]} testID="favourites.empty">
         <Image source={images.emptyFavourites} contentFit="contain" style={styles.emptyPicture} aria-hidden />
         <Text style={styles.emptyText}>No Favourites</Text>
         <Button label="Reload" onPress={reload} style={styles.button} testID="favourites.reload" />
@@ -116,23 +119,17 @@ export function Favourites({ navigation }: FavouritesProps) {
   }
 
   const renderItem = ({ item }: { item: ClubEvent }) => (
-    <Pressable
-      onPress={() => navigation.navigate('EventDetail', eventDetailParams(state, item))}
-      role="button"
-      aria-label={item.clubName ?? 'Venue'}
-      testID={`favourites.venue.${item.clubId ?? ''}`}
-    >
-      <FavouriteCard
-        clubName={item.clubName}
-        thumbnail={item.thumbnail}
-        removeFromFav={() => removeFromFav(item.clubId)}
-        testID={`favourites.remove.${item.clubId ?? ''}`}
-      />
-    </Pressable>
+    <FavouriteCard
+      clubName={item.clubName}
+      thumbnail={item.thumbnail}
+      onOpen={() => navigation.navigate('EventDetail', eventDetailParams(state, item))}
+      removeFromFav={() => removeFromFav(item.clubId)}
+      clubId={String(item.clubId ?? '')}
+    />
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, edges]}>
       <FlatList
         data={state.data}
         renderItem={renderItem}
@@ -149,15 +146,17 @@ export function Favourites({ navigation }: FavouritesProps) {
 interface CardProps {
   clubName: string | null;
   thumbnail: string | null;
+  onOpen: () => void;
   removeFromFav: () => void;
-  testID?: string;
+  /** Names the card's test ids. */
+  clubId: string;
 }
 
-/** One favourite venue: name and picture, with "Remove" below. */
-export function FavouriteCard({ clubName, thumbnail, removeFromFav, testID }: CardProps) {
+/** One favourite venue: name and picture (a tap opens it), with "Remove" below, beside and not inside. */
+export function FavouriteCard({ clubName, thumbnail, onOpen, removeFromFav, clubId }: CardProps) {
   return (
     <View style={styles.card}>
-      <View style={styles.cardRow}>
+      <Pressable onPress={onOpen} role="button" style={styles.cardRow} testID={`favourites.venue.${clubId}`}>
         <Text style={styles.clubName}>{clubName}</Text>
         <Image
           source={thumbnail ? { uri: thumbnail } : null}
@@ -166,13 +165,12 @@ export function FavouriteCard({ clubName, thumbnail, removeFromFav, testID }: Ca
           style={styles.thumbnail}
           aria-hidden
         />
-      </View>
+      </Pressable>
       <Pressable
         onPress={removeFromFav}
         role="button"
-        aria-label={`Remove ${clubName ?? 'this venue'} from favourites`}
         style={styles.removeTarget}
-        testID={testID}
+        testID={`favourites.remove.${clubId}`}
       >
         <Text style={styles.remove}>Remove</Text>
       </Pressable>

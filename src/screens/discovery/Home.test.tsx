@@ -6,6 +6,7 @@ import { fakePicker } from '../../testing/fakeDatePicker';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { bookingHorizon, formatDisplayDate, formatServiceDate, venueToday } from '../../format';
 import { Home, type HomeProps } from './Home';
+import { prefetchHome } from './homePrefetch';
 import {
   makeBannerOffer,
   makeBookingSummary,
@@ -72,6 +73,46 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+});
+
+describe('replies start-up asked for', () => {
+  it('already in: the first drawing shows the venues and nothing is asked again', async () => {
+    const backend = fakeBackend(catalogue());
+    prefetchHome('cust-1');
+    await act(async () => {});
+    expect(backend.sent).toHaveLength(3);
+    const navigate = jest.fn();
+    render(<Home route={{ params: { customerRef: 'cust-1' } }} navigation={{ navigate }} />);
+    // No act() flush: the cards are there in the very first commit.
+    expect(screen.getByTestId('home.venue.c1')).toBeOnTheScreen();
+    await act(async () => {});
+    expect(backend.sent).toHaveLength(3);
+  });
+
+  it('still on the way: Home waits for those requests instead of sending its own', async () => {
+    const backend = fakeBackend(catalogue());
+    backend.hold('club/getallclub');
+    prefetchHome('cust-1');
+    await renderHome();
+    expect(screen.getByTestId('home.loading')).toBeOnTheScreen();
+    await backend.release('club/getallclub');
+    expect(screen.getByTestId('home.venue.c1')).toBeOnTheScreen();
+    expect(backend.sent.map((s) => s.path)).toEqual([
+      'offer/getOffers',
+      'club/getallclub',
+      'booking/getallbookings',
+    ]);
+  });
+
+  it('for another customer, or taken already: Home asks for itself', async () => {
+    const backend = fakeBackend(catalogue());
+    prefetchHome('someone-else');
+    await renderHome();
+    expect(backend.sent).toHaveLength(6);
+    screen.unmount();
+    await renderHome();
+    expect(backend.sent).toHaveLength(9);
+  });
 });
 
 describe('opening', () => {

@@ -1,4 +1,15 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -9,7 +20,10 @@ import {
   StyleSheet,
   Text,
   View,
+  type FlatListProps,
+  type ListRenderItemInfo,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { param } from '../../service/routeParams';
 import type { HomeParams, RootStackParamList } from '../../app/routes';
@@ -17,12 +31,14 @@ import { Button, hp, palette } from '../../theme';
 import { config } from '../../config';
 import { bookingHorizon, formatServiceDate, venueToday } from '../../format';
 import { DatePicker } from '../../platform/datePicker';
-import type { BookingSummary, CasinoListing, ClubEvent, Id } from '../../service/records';
+import type { BannerOffer, BookingSummary, CasinoListing, ClubEvent, Id } from '../../service/records';
 import { logFailure } from '../../service/result';
 import { useScreenGuard } from '../../service/useScreenGuard';
 import { CasinoCard } from './CasinoCard';
 import { EventCard } from '../../components/EventCard';
 import { homeRequests } from './homeRequests';
+import { takeHomeOpening, type HomeOpening } from './homePrefetch';
+import { nativeDriver } from './motion';
 import { CategoryBar, DateRow, OffersStrip, UpcomingStrip } from './HomeSections';
 import {
   CATEGORIES,
@@ -36,6 +52,7 @@ import {
   venueParams,
   venueRequest,
   visibleOffers,
+  withOpeningReplies,
   type CategoryName,
   type RequestKind,
 } from './homeState';
@@ -52,30 +69,99 @@ type Row = { kind: 'event'; venue: ClubEvent } | { kind: 'casino'; casino: Casin
 const ENTRY_OFFSET = 200;
 const COLLAPSE_MS = 400;
 
-export function Home({ route, navigation }: HomeProps) {
-  const [state, dispatch] = useReducer(homeReducer, route.params, (params) =>
-    initialHomeState(param<Id | null>(params, 'customerRef', null), venueToday),
+// The list cells read the entry offset from here, so the cell component itself never changes.
+const Rise = createContext<Animated.Value | null>(null);
+
+type CellProps = React.ComponentProps<NonNullable<FlatListProps<Row>['CellRendererComponent']>>;
+
+/** The list's own cell, moved by the entry offset: a transform, so no layout runs while it springs. */
+function RisingCell({ style, children, onLayout }: CellProps) {
+  const rise = useContext(Rise);
+  return (
+    <Animated.View style={[style, rise ? { transform: [{ translateY: rise }] } : null]} onLayout={onLayout}>
+      {children}
+    </Animated.View>
   );
+}
+
+const HomeRow = memo(function HomeRow(props: {
+  row: Row;
+  onVenue: (venue: ClubEvent) => void;
+  onCasino: (casino: CasinoListing) => void;
+}) {
+  const { row } = props;
+  if (row.kind === 'casino') {
+    const { casino } = row;
+    return (
+      <Pressable
+        onPress={() => props.onCasino(casino)}
+        role="button"
+        testID={`home.casino.${casino.casinoId ?? ''}`}
+      >
+        <CasinoCard
+          casinoName={casino.casinoName}
+          description={casino.description}
+          city={casino.city}
+          thumbnail={casino.thumbnail}
+        />
+      </Pressable>
+    );
+  }
+  const { venue } = row;
+  return (
+    <Pressable onPress={() => props.onVenue(venue)} role="button" testID={`home.venue.${venue.clubId ?? ''}`}>
+      <EventCard
+        clubType={venue.clubType}
+        name={venue.clubName}
+        imageURl={venue.thumbnail}
+        Ratings={venue.Rating}
+        eventName={venue.eventName}
+        couplePrice={venue.couplePrice}
+        stagPrice={venue.stagPrice}
+        discountCouplePrice={venue.discountCouplePrice}
+        discountStagPrice={venue.discountStagPrice}
+        perHead={venue.perHead}
+        discount={venue.maxDiscount}
+        offersDescription={venue.offersDescription}
+        city={venue.city}
+      />
+    </Pressable>
+  );
+});
+
+export function Home({ route, navigation }: HomeProps) {
+  // Replies start-up already asked for, taken once when the screen is created.
+  const [early] = useState<HomeOpening | null>(() =>
+    takeHomeOpening(param<Id | null>(route.params, 'customerRef', null), formatServiceDate(venueToday)),
+  );
+  const [state, dispatch] = useReducer(homeReducer, route.params, (params) => {
+    const start = initialHomeState(param<Id | null>(params, 'customerRef', null), venueToday);
+    return early?.settled ? withOpeningReplies(start, early.settled, Date.now()) : start;
+  });
   const screen = useScreenGuard();
+  const insets = useSafeAreaInsets();
   const [marTop] = useState(() => new Animated.Value(0));
   const [carouselHeight] = useState(() => new Animated.Value(hp(30)));
   const collapse = useRef<Animated.CompositeAnimation | null>(null);
 
-  const getOffers = useCallback(() => {
-    dispatch({ type: 'requestStarted', kind: 'offers' });
-    void screen.guard(homeRequests.getOffers()).then((outcome) => {
-      if (outcome.ok) return dispatch({ type: 'offersReceived', offers: outcome.data });
-      logFailure('Home', 'offer/getOffers', outcome.error);
-      dispatch({ type: 'requestFailed', kind: 'offers' });
-    });
-  }, [screen]);
+  const getOffers = useCallback(
+    (sent = homeRequests.getOffers()) => {
+      dispatch({ type: 'requestStarted', kind: 'offers' });
+      void screen.guard(sent).then((outcome) => {
+        if (outcome.ok) return dispatch({ type: 'offersReceived', offers: outcome.data });
+        logFailure('Home', 'offer/getOffers', outcome.error);
+        dispatch({ type: 'requestFailed', kind: 'offers' });
+      });
+    },
+    [screen],
+  );
 
   const getEvents = useCallback(
-    (category: CategoryName, date: string) => {
+    (category: CategoryName, date: string, sent?: HomeOpening['requests']['events']) => {
       dispatch({ type: 'requestStarted', kind: 'events' });
       const wanted = venueRequest(category);
       if (wanted.kind === 'casino') {
-        // getCasinoEvents: the casino list does not depend on the date.
+        // The casino list does not depend on the date.
         void screen.guard(homeRequests.getCasinoEvents()).then((outcome) => {
           if (outcome.ok) return dispatch({ type: 'casinoReceived', casinos: outcome.data });
           logFailure('Home', 'casino/getAllCasinos', outcome.error);
@@ -83,8 +169,7 @@ export function Home({ route, navigation }: HomeProps) {
         });
         return;
       }
-      // getClubEvents
-      void screen.guard(homeRequests.getClubEvents(wanted.category, date)).then((outcome) => {
+      void screen.guard(sent ?? homeRequests.getClubEvents(wanted.category, date)).then((outcome) => {
         if (outcome.ok) return dispatch({ type: 'eventsReceived', events: outcome.data });
         logFailure('Home', 'club/getallclub', outcome.error);
         dispatch({ type: 'requestFailed', kind: 'events' });
@@ -94,14 +179,18 @@ export function Home({ route, navigation }: HomeProps) {
   );
 
   const { userReference } = state;
-  const getUpcomingBookings = useCallback(() => {
-    dispatch({ type: 'requestStarted', kind: 'bookings' });
-    void screen.guard(homeRequests.getUpcomingBookings(userReference)).then((outcome) => {
-      if (outcome.ok) return dispatch({ type: 'bookingsReceived', bookings: outcome.data, now: Date.now() });
-      logFailure('Home', 'booking/getallbookings', outcome.error);
-      dispatch({ type: 'requestFailed', kind: 'bookings' });
-    });
-  }, [screen, userReference]);
+  const getUpcomingBookings = useCallback(
+    (sent = homeRequests.getUpcomingBookings(userReference)) => {
+      dispatch({ type: 'requestStarted', kind: 'bookings' });
+      void screen.guard(sent).then((outcome) => {
+        if (outcome.ok)
+          return dispatch({ type: 'bookingsReceived', bookings: outcome.data, now: Date.now() });
+        logFailure('Home', 'booking/getallbookings', outcome.error);
+        dispatch({ type: 'requestFailed', kind: 'bookings' });
+      });
+    },
+    [screen, userReference],
+  );
 
   const getData = useCallback(
     (category: CategoryName, date: string) => {
@@ -112,54 +201,101 @@ export function Home({ route, navigation }: HomeProps) {
     [getOffers, getEvents, getUpcomingBookings],
   );
 
-  // Shown: the first load, with the opening category and day.
-  const opening = useRef({ category: state.currentCategory, date: state.date });
+  // Shown: the first load, with the opening category and day; what start-up sent is used, not sent again.
+  const opening = useRef({ category: state.currentCategory, date: state.date, early });
   useEffect(() => {
-    getData(opening.current.category, opening.current.date);
-  }, [getData]);
+    const { category, date, early: sent } = opening.current;
+    opening.current.early = null;
+    if (sent?.settled) return;
+    if (!sent) return getData(category, date);
+    getOffers(sent.requests.offers);
+    getEvents(category, date, sent.requests.events);
+    getUpcomingBookings(sent.requests.bookings);
+  }, [getData, getOffers, getEvents, getUpcomingBookings]);
 
   // After every change of state the cards slide up and the banners in from the right; set before the
   // paint, so a new list never shows at the old offset first.
   useLayoutEffect(() => {
     marTop.setValue(ENTRY_OFFSET);
-    const spring = Animated.spring(marTop, { toValue: 0, useNativeDriver: false });
+    const spring = Animated.spring(marTop, { toValue: 0, useNativeDriver: nativeDriver });
     spring.start();
     return () => spring.stop();
   }, [state, marTop]);
 
   useEffect(() => () => collapse.current?.stop(), []);
 
-  const categoryChanged = (name: CategoryName) => {
-    collapse.current?.stop();
-    collapse.current = Animated.timing(carouselHeight, {
-      toValue: 0,
-      duration: COLLAPSE_MS,
-      useNativeDriver: false,
-    });
-    // The loading indicator unmounts the strip, which stops the animation part-way: finish it then.
-    collapse.current.start(() => carouselHeight.setValue(0));
-    dispatch({ type: 'categoryChanged', name });
-    getEvents(name, state.date);
-  };
+  const { date, displayDate, delayedDate, currentCategory } = state;
+  const categoryChanged = useCallback(
+    (name: CategoryName) => {
+      collapse.current?.stop();
+      collapse.current = Animated.timing(carouselHeight, {
+        toValue: 0,
+        duration: COLLAPSE_MS,
+        useNativeDriver: false,
+      });
+      // The loading indicator unmounts the strip, which stops the animation part-way: finish it then.
+      collapse.current.start(() => carouselHeight.setValue(0));
+      dispatch({ type: 'categoryChanged', name });
+      getEvents(name, date);
+    },
+    [carouselHeight, date, getEvents],
+  );
 
-  const showDate = () => dispatch({ type: 'showDate' });
+  const showDate = useCallback(() => dispatch({ type: 'showDate' }), []);
   const hideDateTimePicker = () => dispatch({ type: 'hideDateTimePicker' });
   const handleDatePicked = (picked: Date) => {
     dispatch({ type: 'handleDatePicked', picked });
     // The same instant the reducer builds both date forms from.
-    getEvents(state.currentCategory, formatServiceDate(picked));
+    getEvents(currentCategory, formatServiceDate(picked));
   };
 
   const _onRefresh = () => {
     dispatch({ type: '_onRefresh' });
-    getData(state.currentCategory, state.date);
+    getData(currentCategory, date);
   };
 
   const retry = (kinds: RequestKind[]) => {
     if (kinds.includes('offers')) getOffers();
-    if (kinds.includes('events')) getEvents(state.currentCategory, state.date);
+    if (kinds.includes('events')) getEvents(currentCategory, date);
     if (kinds.includes('bookings')) getUpcomingBookings();
   };
+
+  // Taps read only the day; the rows and the header keep their callbacks until it changes.
+  const day = useMemo(() => ({ date, displayDate, delayedDate }), [date, displayDate, delayedDate]);
+  const openVenue = useCallback(
+    (venue: ClubEvent) => navigation.navigate('EventDetail', venueParams(day, venue)),
+    [day, navigation],
+  );
+  const openCasino = useCallback(
+    (casino: CasinoListing) => navigation.navigate('CasinoDetail', casinoParams(day, casino)),
+    [day, navigation],
+  );
+  const openOffer = useCallback(
+    (offer: BannerOffer) => navigation.navigate('EventDetail', offerParams(day, offer)),
+    [day, navigation],
+  );
+  const openBooking = useCallback(
+    (booking: BookingSummary) => navigation.navigate('BookingDetails', bookingParams(booking)),
+    [navigation],
+  );
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<Row>) => <HomeRow row={item} onVenue={openVenue} onCasino={openCasino} />,
+    [openVenue, openCasino],
+  );
+
+  const list = venueList(state);
+  const rows = useMemo<Row[]>(
+    () =>
+      list.kind === 'casino'
+        ? list.items.map((casino) => ({ kind: 'casino', casino }))
+        : list.kind === 'events'
+          ? list.items.map((venue) => ({ kind: 'event', venue }))
+          : [],
+    // The list's own array decides; a new `list` wrapper around the same items changes nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [list.kind, list.kind === 'none' ? null : list.items],
+  );
+  const offers = useMemo(() => visibleOffers(state.offersData), [state.offersData]);
 
   const picker = (
     <DatePicker
@@ -173,10 +309,12 @@ export function Home({ route, navigation }: HomeProps) {
     />
   );
 
+  const edges = { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right };
+
   if (state.loading) {
     const stalled = stalledRequests(state);
     return (
-      <View style={styles.centred}>
+      <View style={[styles.centred, edges]}>
         <StatusBar barStyle="light-content" />
         {stalled.length > 0 ? (
           <View style={styles.failure} testID="home.failure">
@@ -184,101 +322,62 @@ export function Home({ route, navigation }: HomeProps) {
             <Button label="Retry" onPress={() => retry(stalled)} style={styles.retry} testID="home.retry" />
           </View>
         ) : (
-          <ActivityIndicator size="large" color={palette.tertiary} testID="home.loading" />
+          <ActivityIndicator
+            size="large"
+            color={palette.tertiary}
+            aria-label="Loading the venues"
+            testID="home.loading"
+          />
         )}
         {picker}
       </View>
     );
   }
 
-  const list = venueList(state);
-  const rows: Row[] =
-    list.kind === 'casino'
-      ? list.items.map((casino) => ({ kind: 'casino', casino }))
-      : list.kind === 'events'
-        ? list.items.map((venue) => ({ kind: 'event', venue }))
-        : [];
-
-  const renderRow = ({ item }: { item: Row }) =>
-    item.kind === 'casino' ? (
-      <Pressable
-        onPress={() => navigation.navigate('CasinoDetail', casinoParams(state, item.casino))}
-        testID={`home.casino.${item.casino.casinoId ?? ''}`}
-      >
-        <Animated.View style={{ marginTop: marTop }}>
-          <CasinoCard
-            casinoName={item.casino.casinoName}
-            description={item.casino.description}
-            city={item.casino.city}
-            thumbnail={item.casino.thumbnail}
-          />
-        </Animated.View>
-      </Pressable>
-    ) : (
-      <Pressable
-        onPress={() => navigation.navigate('EventDetail', venueParams(state, item.venue))}
-        testID={`home.venue.${item.venue.clubId ?? ''}`}
-      >
-        <Animated.View style={{ marginTop: marTop }}>
-          <EventCard
-            clubType={item.venue.clubType}
-            name={item.venue.clubName}
-            imageURl={item.venue.thumbnail}
-            Ratings={item.venue.Rating}
-            eventName={item.venue.eventName}
-            couplePrice={item.venue.couplePrice}
-            stagPrice={item.venue.stagPrice}
-            discountCouplePrice={item.venue.discountCouplePrice}
-            discountStagPrice={item.venue.discountStagPrice}
-            perHead={item.venue.perHead}
-            discount={item.venue.maxDiscount}
-            offersDescription={item.venue.offersDescription}
-            city={item.venue.city}
-          />
-        </Animated.View>
-      </Pressable>
-    );
-
-  const openBooking = (booking: BookingSummary) =>
-    navigation.navigate('BookingDetails', bookingParams(booking));
-
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, edges]}>
       <StatusBar barStyle="light-content" />
-      <FlatList
-        data={rows}
-        renderItem={renderRow}
-        keyExtractor={rowKey}
-        initialNumToRender={6}
-        maxToRenderPerBatch={6}
-        windowSize={5}
-        refreshControl={
-          <RefreshControl refreshing={state.refreshing} onRefresh={_onRefresh} colors={[palette.tertiary]} />
-        }
-        ListHeaderComponent={
-          <>
-            <OffersStrip
-              offers={visibleOffers(state.offersData)}
-              height={carouselHeight}
-              marTop={marTop}
-              onPress={(offer) => navigation.navigate('EventDetail', offerParams(state, offer))}
+      <Rise.Provider value={marTop}>
+        <FlatList
+          data={rows}
+          renderItem={renderRow}
+          keyExtractor={rowKey}
+          CellRendererComponent={RisingCell}
+          initialNumToRender={INITIAL_CARDS}
+          maxToRenderPerBatch={6}
+          windowSize={WINDOW_SCREENS}
+          refreshControl={
+            <RefreshControl
+              refreshing={state.refreshing}
+              onRefresh={_onRefresh}
+              colors={[palette.tertiary]}
             />
-            <DateRow displayDate={state.displayDate} onPress={showDate} />
-            <UpcomingStrip bookings={state.upcomingBookingsData} onPress={openBooking} />
-            <CategoryBar
-              categories={CATEGORIES}
-              current={state.currentCategory}
-              imageHost={config.imageHost}
-              onPress={categoryChanged}
-            />
-          </>
-        }
-        testID="home.list"
-      />
+          }
+          ListHeaderComponent={
+            <>
+              <OffersStrip offers={offers} height={carouselHeight} marTop={marTop} onPress={openOffer} />
+              <DateRow displayDate={state.displayDate} onPress={showDate} />
+              <UpcomingStrip bookings={state.upcomingBookingsData} onPress={openBooking} />
+              <CategoryBar
+                categories={CATEGORIES}
+                current={state.currentCategory}
+                imageHost={config.imageHost}
+                onPress={categoryChanged}
+              />
+            </>
+          }
+          testID="home.list"
+        />
+      </Rise.Provider>
       {picker}
     </View>
   );
 }
+
+// The first cards fill a phone's first screen under the header; they stay mounted for a jump to the top.
+const INITIAL_CARDS = 4;
+// One screen above and one below the visible one.
+const WINDOW_SCREENS = 3;
 
 function rowKey(row: Row, index: number): string {
   return row.kind === 'casino'

@@ -1,4 +1,5 @@
 /* The parts of the home screen above the venue list. Plain values in, callbacks out; no state. */
+import { memo } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, fixedColors, hp, palette, wp } from '../../theme';
@@ -9,7 +10,8 @@ import { UpcomingBookingCard } from './UpcomingBookingCard';
 
 type AnimatedNumber = Animated.Value;
 
-export function OffersStrip(props: {
+/** The banners; the strip's height collapses, and the pictures slide in from the right as one. */
+export const OffersStrip = memo(function OffersStrip(props: {
   offers: BannerOffer[];
   height: AnimatedNumber;
   marTop: AnimatedNumber;
@@ -18,32 +20,45 @@ export function OffersStrip(props: {
   return (
     <Animated.View style={[styles.offers, { height: props.height }]} testID="home.offers">
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        {props.offers.map((offer, index) => (
-          <Pressable key={index} onPress={() => props.onPress(offer)} testID={`home.offer.${index}`}>
-            <Animated.View style={[styles.offer, { marginLeft: props.marTop }]}>
+        <Animated.View style={[styles.offerRow, { transform: [{ translateX: props.marTop }] }]}>
+          {props.offers.map((offer, index) => (
+            <Pressable
+              key={index}
+              onPress={() => props.onPress(offer)}
+              role="button"
+              aria-label={`Offer ${index + 1} of ${props.offers.length}`}
+              style={styles.offer}
+              testID={`home.offer.${index}`}
+            >
               <CachedPicture uri={offer.imageURL} style={styles.offerPicture} />
-            </Animated.View>
-          </Pressable>
-        ))}
+            </Pressable>
+          ))}
+        </Animated.View>
       </ScrollView>
     </Animated.View>
   );
-}
+});
 
-export function DateRow(props: { displayDate: string; onPress: () => void }) {
+export const DateRow = memo(function DateRow(props: { displayDate: string; onPress: () => void }) {
   return (
     <View style={styles.dateRow}>
       <Text style={styles.displayDate} testID="home.displayDate">
         {props.displayDate}
       </Text>
-      <Pressable onPress={props.onPress} hitSlop={8} accessibilityRole="button" testID="home.date">
+      <Pressable
+        onPress={props.onPress}
+        role="button"
+        aria-label="Choose another date"
+        style={styles.target}
+        testID="home.date"
+      >
         <Icon name="ios-calendar" size={30} color={palette.fontColor} />
       </Pressable>
     </View>
   );
-}
+});
 
-export function UpcomingStrip(props: {
+export const UpcomingStrip = memo(function UpcomingStrip(props: {
   bookings: BookingSummary[];
   onPress: (booking: BookingSummary) => void;
 }) {
@@ -62,6 +77,7 @@ export function UpcomingStrip(props: {
           <Pressable
             key={`${booking.bookingGroupRef ?? ''}-${index}`}
             onPress={() => props.onPress(booking)}
+            role="button"
             testID={`home.booking.${booking.bookingGroupRef ?? index}`}
           >
             <UpcomingBookingCard
@@ -76,7 +92,7 @@ export function UpcomingStrip(props: {
           </Pressable>
         ))}
       </ScrollView>
-      <View style={styles.dots}>
+      <View style={styles.dots} aria-hidden>
         {props.bookings.map((booking, index) => (
           <View key={index} style={styles.dot} />
         ))}
@@ -84,24 +100,30 @@ export function UpcomingStrip(props: {
       <View style={styles.line} />
     </View>
   );
-}
+});
 
-export function CategoryBar(props: {
+export const CategoryBar = memo(function CategoryBar(props: {
   categories: readonly Category[];
   current: CategoryName;
   imageHost: string;
   onPress: (name: CategoryName) => void;
 }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.categories}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.categories}
+      role="radiogroup"
+      aria-label="Categories"
+    >
       {props.categories.map((category) => {
         const chosen = category.name === props.current;
         return (
           <Pressable
             key={category.name}
             onPress={() => props.onPress(category.name)}
-            accessibilityRole="button"
-            accessibilityState={{ selected: chosen }}
+            role="radio"
+            aria-checked={chosen}
             style={styles.category}
             testID={`home.category.${category.name}`}
           >
@@ -120,11 +142,13 @@ export function CategoryBar(props: {
       })}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   offers: { width: wp(100), overflow: 'hidden' },
+  offerRow: { flexDirection: 'row', height: '100%' },
   offer: { marginRight: 10, justifyContent: 'center', height: '100%' },
+  target: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   offerPicture: { height: hp(28), width: wp(60), borderRadius: 10 },
   dateRow: {
     flexDirection: 'row',

@@ -1,5 +1,6 @@
 import { useReducer, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { param } from '../../service/routeParams';
 import { Icon, fixedColors, fs, hp, palette, wp } from '../../theme';
@@ -21,6 +22,7 @@ export function Menu({ route, navigation }: MenuProps) {
   const pager = useRef<ScrollView>(null);
   const pages = menuPages(state.menu);
   const width = wp(100);
+  const insets = useSafeAreaInsets();
 
   const showImage = () => dispatch({ type: 'showImage' });
 
@@ -57,10 +59,22 @@ export function Menu({ route, navigation }: MenuProps) {
 
   const displayNavigators = () => (
     <View style={styles.navigators}>
-      <Pressable onPress={showPrevious} hitSlop={8} accessibilityLabel="Previous page" testID="menu.previous">
+      <Pressable
+        onPress={showPrevious}
+        role="button"
+        aria-label="Previous page"
+        style={styles.arrow}
+        testID="menu.previous"
+      >
         <Icon name="ios-arrow-back" size={ARROW} color={palette.fontColor} />
       </Pressable>
-      <Pressable onPress={showNext} hitSlop={8} accessibilityLabel="Next page" testID="menu.next">
+      <Pressable
+        onPress={showNext}
+        role="button"
+        aria-label="Next page"
+        style={styles.arrow}
+        testID="menu.next"
+      >
         <Icon name="ios-arrow-forward" size={ARROW} color={palette.fontColor} />
       </Pressable>
     </View>
@@ -75,10 +89,15 @@ export function Menu({ route, navigation }: MenuProps) {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
       {showActivity(state) ? (
         <View style={[styles.activity, { width }]} pointerEvents="none">
-          <ActivityIndicator size="large" color={palette.tertiary} testID="menu.loading" />
+          <ActivityIndicator
+            size="large"
+            color={palette.tertiary}
+            aria-label="Loading the menu"
+            testID="menu.loading"
+          />
         </View>
       ) : null}
       <ScrollView
@@ -93,7 +112,7 @@ export function Menu({ route, navigation }: MenuProps) {
       </ScrollView>
       {pages.length > 0 ? displayNavigators() : null}
       {pages.length > 0 ? displayDots() : null}
-      <View style={styles.back}>
+      <View style={[styles.back, { top: Math.max(hp(5), insets.top + 4) }]}>
         <BackButton goBack={navigation.goBack} testID="menu.back" />
       </View>
     </View>
@@ -122,10 +141,10 @@ const styles = StyleSheet.create({
     backgroundColor: palette.tertiary,
     borderRadius: ARROW,
     paddingHorizontal: wp(6),
-    paddingVertical: hp(0.5),
     marginTop: hp(1),
   },
   dots: { flexDirection: 'row', alignSelf: 'center', marginTop: hp(1.5) },
   dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: fixedColors.muted },
-  back: { position: 'absolute', top: hp(5), left: wp(4), zIndex: 2 },
+  arrow: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', left: wp(4), zIndex: 2 },
 });

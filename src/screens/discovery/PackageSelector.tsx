@@ -61,6 +61,7 @@ export function PackageSelector({
                     plusEnabled
                     onMinus={() => removePackage(pkg.packageId, price)}
                     onPlus={() => addPackage(pkg.packageId, price)}
+                    label={pkg.packageName ?? 'Package'}
                     testID={id}
                   />
                 )}

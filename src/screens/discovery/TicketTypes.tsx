@@ -73,6 +73,7 @@ function TicketRow(props: RowProps) {
           plusEnabled={props.plusEnabled !== false}
           onMinus={props.onMinus}
           onPlus={props.onPlus}
+          label={props.label}
           testID={props.testID}
         />
       </View>

@@ -6,6 +6,7 @@ import {
   venueList,
   venueRequest,
   visibleOffers,
+  withOpeningReplies,
   type HomeAction,
   type HomeState,
   type RequestKind,
@@ -269,5 +270,36 @@ describe('stalled requests', () => {
     const state = run(loaded, started('events'), { type: 'requestFailed', kind: 'events' });
     expect(state.loading).toBe(false);
     expect(stalledRequests(state)).toEqual([]);
+  });
+});
+
+describe('replies handed over from start-up', () => {
+  const ok = <T>(data: T) => ({ ok: true as const, data });
+  const events = [makeClubEvent({ clubId: 'c1' })];
+
+  it('all in: the same state as the three replies one by one', () => {
+    const handed = withOpeningReplies(
+      fresh(),
+      { offers: ok([makeBannerOffer()]), events: ok(events), bookings: ok([]) },
+      NOW,
+    );
+    const stepByStep = run(
+      getData(fresh()),
+      replies.offers,
+      { type: 'eventsReceived', events },
+      replies.bookings,
+    );
+    expect(handed).toEqual(stepByStep);
+    expect(handed.loading).toBe(false);
+  });
+
+  it('a failed one keeps the gate shut and is offered for Retry', () => {
+    const handed = withOpeningReplies(
+      fresh(),
+      { offers: ok(null), events: { ok: false, error: 'down' }, bookings: ok(null) },
+      NOW,
+    );
+    expect(handed.loading).toBe(true);
+    expect(stalledRequests(handed)).toEqual(['events']);
   });
 });

@@ -4,6 +4,7 @@
  */
 import { formatDisplayDate, formatServiceDate, formatTimeRange, readServiceDate } from '../../format';
 import type { BannerOffer, BookingSummary, CasinoListing, ClubEvent, Id } from '../../service/records';
+import type { Result } from '../../service/result';
 
 export type CategoryName = 'All' | 'Clubs' | 'Pubs' | 'Casino';
 /** What `club/getallclub` is asked for. */
@@ -214,6 +215,32 @@ export function homeReducer(state: HomeState, action: HomeAction): HomeState {
   }
 }
 
+/** The replies of the three opening requests (club list for "All"), as the requests end. */
+export interface OpeningReplies {
+  offers: Result<{ data: BannerOffer[] | null }>;
+  events: Result<{ data: ClubEvent[] | null }>;
+  bookings: Result<{ data: BookingSummary[] | null }>;
+}
+
+/** The state after the opening requests were sent and answered: the same steps as one by one. */
+export function withOpeningReplies(state: HomeState, replies: OpeningReplies, now: number): HomeState {
+  const actions: HomeAction[] = [
+    { type: 'requestStarted', kind: 'offers' },
+    { type: 'requestStarted', kind: 'events' },
+    { type: 'requestStarted', kind: 'bookings' },
+    replies.offers.ok
+      ? { type: 'offersReceived', offers: replies.offers.data }
+      : { type: 'requestFailed', kind: 'offers' },
+    replies.events.ok
+      ? { type: 'eventsReceived', events: replies.events.data }
+      : { type: 'requestFailed', kind: 'events' },
+    replies.bookings.ok
+      ? { type: 'bookingsReceived', bookings: replies.bookings.data, now }
+      : { type: 'requestFailed', kind: 'bookings' },
+  ];
+  return actions.reduce(homeReducer, state);
+}
+
 export type VenueRequest = { kind: 'club'; category: ClubCategory } | { kind: 'casino' };
 
 /** `getEvents`: which venue list the chosen category asks for. */
@@ -250,24 +277,24 @@ export function venueList(state: HomeState): HomeList {
 
 // Navigation out: the parameters each tap passes on. Identifiers go on in the form they arrived in.
 
-type DateParams = Pick<HomeState, 'date' | 'displayDate' | 'delayedDate'>;
+export type DateParams = Pick<HomeState, 'date' | 'displayDate' | 'delayedDate'>;
 
-function dateParams(state: HomeState): DateParams {
+function dateParams(state: DateParams): DateParams {
   return { date: state.date, displayDate: state.displayDate, delayedDate: state.delayedDate };
 }
 
-export function offerParams(state: HomeState, offer: BannerOffer): { clubId: Id | null } & DateParams {
+export function offerParams(state: DateParams, offer: BannerOffer): { clubId: Id | null } & DateParams {
   return { clubId: offer.clubId, ...dateParams(state) };
 }
 
 export function venueParams(
-  state: HomeState,
+  state: DateParams,
   venue: ClubEvent,
 ): { category: string | null; clubId: Id | null; image: string | null } & DateParams {
   return { category: venue.category, clubId: venue.clubId, image: venue.thumbnail, ...dateParams(state) };
 }
 
-export function casinoParams(state: HomeState, casino: CasinoListing): { casinoId: Id | null } & DateParams {
+export function casinoParams(state: DateParams, casino: CasinoListing): { casinoId: Id | null } & DateParams {
   return { casinoId: casino.casinoId, ...dateParams(state) };
 }
 

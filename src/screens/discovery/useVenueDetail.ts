@@ -96,7 +96,7 @@ export function useVenueDetail<R>(loader: VenueDetailLoader<R>): VenueDetailHand
     [customerRef, getData, reload],
   );
 
-  // `animate`: the blocks rise into place on the first load and stay there after.
+  // The blocks rise into place on the first load and stay there after.
   useEffect(() => {
     if (!loaded) return;
     const spring = Animated.spring(rise, { toValue: 0, useNativeDriver: nativeDriver });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StackProps, Ref } from '../../app/routes';
 import { param } from '../../service/routeParams';
@@ -13,6 +14,7 @@ export function CheckUpdate({ navigation, route }: StackProps<'CheckUpdate'>) {
     updateData: param<UpdateInfo | null>(route.params, 'updateData', null),
     customerRef: param<Ref>(route.params, 'customerRef', null),
   }));
+  const insets = useSafeAreaInsets();
 
   const navigateHome = () => navigation.replace('tabScreen', { customerRef });
 
@@ -34,7 +36,12 @@ export function CheckUpdate({ navigation, route }: StackProps<'CheckUpdate'>) {
     );
 
   return (
-    <View style={styles.screen}>
+    <View
+      style={[
+        styles.screen,
+        { paddingBottom: 40 + insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
       <Text style={styles.title}>There is an update</Text>
       {skip()}
       <Button
@@ -54,9 +61,9 @@ const styles = StyleSheet.create({
     backgroundColor: palette.primary,
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingBottom: 40,
   },
   title: { color: palette.fontColor, fontSize: 18, marginBottom: 16 },
-  button: { width: wp(80), height: 40, borderRadius: 20, paddingVertical: 0, marginTop: 12 },
+  // at least 48 high for a finger, and growing with large text
+  button: { width: wp(80), minHeight: 48, borderRadius: 24, paddingVertical: 8, marginTop: 12 },
   label: { fontSize: 18 },
 });

@@ -5,7 +5,9 @@ import { palette } from '../../theme';
 export function NoConnection() {
   return (
     <View style={styles.screen}>
-      <Text style={styles.text}>No Connection</Text>
+      <Text style={styles.text} role="alert">
+        No Connection
+      </Text>
     </View>
   );
 }

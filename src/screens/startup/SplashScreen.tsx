@@ -9,6 +9,7 @@ import { images } from '../../theme/images';
 import { appVersion } from '../../platform/appVersion';
 import { isConnected } from '../../platform/connectivity';
 import { getUpdate } from '../../service/endpoints';
+import { startPrefetch } from '../../service/prefetch';
 import type { UpdateInfo } from '../../service/records';
 import type { SessionRecord, StoreOutcome } from '../../service/session';
 import { signedInSession, useSession, type SessionState } from '../../service/useSession';
@@ -51,7 +52,7 @@ export function SplashScreen({ navigation }: StackProps<'SplashScreen'>) {
     if (session === read.before || session.status === 'loading') return;
     decided.current = attempt;
     const deps = {
-      readSession: () => Promise.resolve(storedSession(session)),
+      readSession: () => Promise.resolve(startPrefetch(storedSession(session))),
       isConnected,
       getUpdate: () => getUpdate(),
       platform: Platform.OS,
