@@ -7,6 +7,7 @@
 import { confirmBookingPayment, getAllBookings, insertCustomerOffers } from './endpoints';
 import { isRecord, type Id, type Json, type OfferGrant } from './records';
 import { logFailure, type Result } from './result';
+import { STATUS_OK } from './status';
 import { writeOfflineTickets } from './session';
 import {
   readPaymentRecords,
@@ -126,7 +127,7 @@ export async function runSettlement(
     });
     if (!sent.ok) logFailure('Payment', 'offer/insertCustomerOffers', sent.error);
     // A refusal (already recorded after a lost reply, or not allowed) will not change on a resend.
-    else if (sent.status === 1000 || isDefiniteRefusal(sent.status)) offersRecorded = true;
+    else if (sent.status === STATUS_OK || isDefiniteRefusal(sent.status)) offersRecorded = true;
     else logFailure('Payment', 'offer/insertCustomerOffers', `status ${String(sent.status)}`);
     if (offersRecorded) await ledger.update(ref, { offersRecorded: true });
   }
