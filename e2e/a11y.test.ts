@@ -37,11 +37,6 @@ const hex6 = (colour: string) => {
   const digits = colour.replace('#', '').toLowerCase();
   return `#${digits.length === 3 ? [...digits].map((d) => d + d).join('') : digits}`;
 };
-/**
- * Rules still broken on screens whose owners are fixing them ("screen: rule"); removed here as they land.
- */
-const KNOWN = new Set(['login: aria-progressbar-name', 'offline: scrollable-region-focusable']);
-
 const ALLOWED = new Set(FIXED_LOW_CONTRAST.map((p) => `${hex6(p.text)} on ${hex6(p.background)}`));
 
 /** Runs axe on what the page shows now and keeps its critical and serious findings under `screen`. */
@@ -60,9 +55,10 @@ async function check(page: Page, screen: string) {
         rule: violation.id,
         impact: violation.impact,
         target: node.target.join(' '),
-        summary: pair || (node.failureSummary ?? '').split('\n').slice(0, 2).join(' '),
-        allowed:
-          (violation.id === 'color-contrast' && ALLOWED.has(pair)) || KNOWN.has(`${screen}: ${violation.id}`),
+        summary:
+          pair ||
+          `${(node.failureSummary ?? '').split('\n').slice(0, 2).join(' ')} ${node.html.slice(0, 160)}`,
+        allowed: violation.id === 'color-contrast' && ALLOWED.has(pair),
       });
     }
   }

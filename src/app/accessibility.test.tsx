@@ -50,30 +50,6 @@ jest.mock('../platform/checkout', () => {
 });
 jest.mock('../platform/connectivity', () => ({ isConnected: jest.fn(() => Promise.resolve(true)) }));
 
-/**
- * Findings on screens whose owners are making them accessible at the moment ("control: problem"): each
- * is allowed until it is fixed, and then removed here. A new finding fails at once.
- */
-const KNOWN: Partial<Record<string, string[]>> = {
-  Login: ['login.privacy: small target', 'login.terms: small target'],
-  'Login, country list': ['login.privacy: small target', 'login.terms: small target'],
-  ConfirmBooking: [
-    'extraOffer.xo1.info: small target',
-    'extraOffer.xo1.remove: small target',
-    'extraOffer.xo1.add: small target',
-    'extraOffer.xo2.info: small target',
-    'extraOffer.xo2.remove: small target',
-    'extraOffer.xo2.add: small target',
-    'extraOffer.xo1.remove: no state',
-    'extraOffer.xo2.remove: no state',
-  ],
-  ContinueBooking: ['checkout.coupons: small target'],
-  'ContinueBooking, coupons': ['checkout.coupons: small target', 'coupon.STAG20.modify: small target'],
-  More: ['more.email: small target'],
-  'More, policy page': ['more.email: small target'],
-  PersonalProfile: ['profile.edit: small target'],
-};
-
 const DAY = 86_400_000;
 const soon = () => new Date(Date.now() + DAY).toISOString();
 const SESSION = JSON.stringify({ customerRef: 'CU9', phoneNum: '+919999900009' });
@@ -422,9 +398,6 @@ describe.each([
     await act(async () => {});
     const root = c.part ? screen.root.find(c.part) : screen.root;
     expect(controls(root).length).toBeGreaterThanOrEqual(c.controls ?? 0);
-    const found = shown(walk(root));
-    const known = new Set(KNOWN[name] ?? []);
-    // known findings match without their measured sizes
-    expect(found.filter((line) => !known.has(line.replace(/ \(.*\)$/, '')))).toEqual([]);
+    expect(shown(walk(root))).toEqual([]);
   });
 });

@@ -81,6 +81,18 @@ describe('walk', () => {
       ),
       ['no state aria-checked'],
     ],
+    [
+      'a link inside a sentence keeps its size',
+      () => (
+        <Text>
+          {'I accept the '}
+          <Text role="link" onPress={noop}>
+            Terms
+          </Text>
+        </Text>
+      ),
+      [],
+    ],
     ['an unnamed text input', () => <TextInput testID="field" />, ['no name']],
     [
       'a backdrop out of the reader',

@@ -19,7 +19,8 @@
  *      parent's default stretch across it) counts as large enough; any other side is the content's:
  *      padding and border plus the children laid out along the flex direction, text as 1.2 × its font size
  *      tall and 0.55 × font size per character wide (an icon glyph is font size square), pictures by
- *      their style size. hitSlop is added on each side.
+ *      their style size. hitSlop is added on each side. A pressable text inside a sentence (a Text in a
+ *      Text) is exempt from the size, as WCAG exempts inline targets.
  */
 import { StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -305,6 +306,9 @@ export function walk(root: ReactTestInstance): Finding[] {
     if (nameOf(node) === '') findings.push({ control, problem: 'no name' });
     const state = missingState(node, String(role));
     if (state) findings.push({ control, problem: 'no state', detail: state });
+    // A link inside a sentence cannot grow without breaking the line; like WCAG's inline exception, its
+    // size is not checked.
+    if (isText(node) && above && isText(above)) continue;
     const size = sizeOf(node);
     const fills = filled(node);
     const extra = slop(node.props.hitSlop);

@@ -203,7 +203,7 @@ export function PersonalProfile({ navigation }: PersonalProfileProps) {
         role="button"
         aria-label="Edit"
         onPress={edit}
-        hitSlop={8}
+        hitSlop={{ top: 8, bottom: 8, left: 14, right: 14 }}
         style={styles.edit}
         testID="profile.edit"
       >

@@ -162,6 +162,7 @@ export function Login({ navigation }: StackProps<'Login'>) {
         color={palette.tertiary}
         animating={state.showIndicator}
         style={{ opacity: state.showIndicator ? 1 : 0 }}
+        aria-label="Signing in"
         testID="login.indicator"
       />
     );

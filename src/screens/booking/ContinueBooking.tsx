@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ContinueBookingParams, PaymentParams } from '../../app/routes';
-import { Button, Icon, fs, hp, palette, wp } from '../../theme';
+import { Button, Icon, MIN_TARGET, fs, hp, palette, wp } from '../../theme';
 import { sameId } from '../../service/ids';
 import { BackButton } from '../../components/BackButton';
 import { CachedPicture } from '../../components/CachedPicture';
@@ -190,6 +190,7 @@ const styles = StyleSheet.create({
     borderColor: palette.tertiary,
     borderRadius: 4,
     padding: 10,
+    minHeight: MIN_TARGET,
     marginTop: 12,
   },
   toggleText: { marginLeft: 8 },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fs, palette } from '../../theme';
+import { MIN_TARGET, fs, palette } from '../../theme';
 
 interface Props {
   couponCode: string | null;
@@ -18,7 +18,13 @@ export function CouponCard({ couponCode, couponDescription, modifyTitle, modifyC
         <Text style={styles.code}>{couponCode ?? ''}</Text>
         <Text style={styles.description}>{couponDescription ?? ''}</Text>
       </View>
-      <Pressable accessibilityRole="button" onPress={modifyCoupon} testID={testID && `${testID}.modify`}>
+      <Pressable
+        role="button"
+        aria-label={`${modifyTitle} ${couponCode ?? 'coupon'}`}
+        onPress={modifyCoupon}
+        style={styles.target}
+        testID={testID && `${testID}.modify`}
+      >
         <Text style={styles.modify}>{modifyTitle}</Text>
       </Pressable>
     </View>
@@ -37,5 +43,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   code: { color: palette.fontColor, fontWeight: 'bold', fontSize: 16 },
   description: { color: palette.fontColor, fontSize: fs(1.6), marginTop: 2 },
+  target: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, justifyContent: 'center' },
   modify: { color: palette.tertiary, fontSize: fs(1.9), paddingHorizontal: 6 },
 });

@@ -1,9 +1,12 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { buttonColors, fs, images, palette, wp } from '../../theme';
+import { buttonColors, fs, images, palette, slopFor, wp } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import type { Id } from '../../service/records';
 import { CachedPicture } from '../../components/CachedPicture';
+
+const CONTROL = 28;
+const INFO = 20;
 
 interface Props {
   offerId: Id | null;
@@ -17,18 +20,28 @@ interface Props {
   removeOffer: (offerId: Id | null) => void;
 }
 
-function CounterControl(props: { label: string; enabled: boolean; onPress: () => void; testID: string }) {
+function CounterControl(props: {
+  label: string;
+  name: string;
+  enabled: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   const colors = buttonColors(props.enabled);
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !props.enabled }}
+      role="button"
+      aria-label={props.name}
+      aria-disabled={!props.enabled}
       disabled={!props.enabled}
       onPress={props.onPress}
+      hitSlop={slopFor(CONTROL)}
       style={[styles.control, { backgroundColor: colors.backgroundColor }]}
       testID={props.testID}
     >
-      <Text style={[styles.controlText, { color: colors.color }]}>{props.label}</Text>
+      <Text style={[styles.controlText, { color: colors.color }]} aria-hidden>
+        {props.label}
+      </Text>
     </Pressable>
   );
 }
@@ -47,16 +60,18 @@ export function ExtraOfferCard(props: Props) {
       </View>
       <View style={styles.right}>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Details"
+          role="button"
+          aria-label={`Details of ${props.offerTitle ?? 'the offer'}`}
           onPress={() => showAlert('', props.longDescription ?? '')}
+          hitSlop={slopFor(INFO)}
           testID={`${key}.info`}
         >
-          <Image source={images.info} style={styles.info} />
+          <Image source={images.info} style={styles.info} aria-hidden />
         </Pressable>
         <View style={styles.counter}>
           <CounterControl
             label="-"
+            name={`Remove one ${props.offerTitle ?? 'offer'}`}
             enabled={props.number > 0}
             onPress={() => props.removeOffer(props.offerId)}
             testID={`${key}.remove`}
@@ -66,6 +81,7 @@ export function ExtraOfferCard(props: Props) {
           </Text>
           <CounterControl
             label="+"
+            name={`Add one ${props.offerTitle ?? 'offer'}`}
             enabled={props.offerLimit > 0}
             onPress={() => props.addOffer(props.offerId)}
             testID={`${key}.add`}
@@ -92,9 +108,16 @@ const styles = StyleSheet.create({
   title: { color: palette.fontColor, fontSize: fs(2), fontWeight: 'bold' },
   short: { color: palette.fontColor, fontSize: fs(1.6), marginTop: 4 },
   right: { alignItems: 'flex-end', justifyContent: 'space-between', marginLeft: 8 },
-  info: { width: 20, height: 20 },
+  info: { width: INFO, height: INFO },
   counter: { flexDirection: 'row', alignItems: 'center' },
-  control: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  // at least the drawn size: an enlarged sign grows the control instead of being cut
+  control: {
+    minWidth: CONTROL,
+    minHeight: CONTROL,
+    borderRadius: CONTROL / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   controlText: { fontSize: fs(2.2), fontWeight: 'bold' },
   number: {
     color: palette.fontColor,

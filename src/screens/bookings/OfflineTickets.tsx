@@ -91,6 +91,8 @@ export function OfflineTickets({ navigation }: OfflineTicketsProps) {
         renderItem={renderTicket}
         keyExtractor={(item, index) => `${item.bookingGroupRef ?? ''}-${index}`}
         contentContainerStyle={[styles.list, { paddingLeft: insets.left, paddingRight: insets.right }]}
+        // reachable by keyboard in the browser, also when no ticket code in it takes the focus
+        focusable
         testID="offline.list"
       />
       <TicketQrFullScreen ticketNo={openCode} onClose={() => setOpenCode(null)} />
