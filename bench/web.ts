@@ -152,9 +152,13 @@ async function coldStarts(stack: Stack, customerRef: unknown, dist: string) {
     scripts = fetched.filter((address) => address.startsWith(stack.webUrl));
     await page.close();
   }
+  const fonts = scripts.filter((url) => /\.(ttf|otf|woff2?)$/.test(new URL(url).pathname));
   return {
     start: median(starts),
     starts,
+    fontBytes: fonts
+      .map((url) => statSync(path.join(dist, decodeURIComponent(new URL(url).pathname))).size)
+      .reduce((a, b) => a + b, 0),
     lastReplyToCard: median(lastReplyToCard),
     gzip: scriptWeight(dist, scripts),
     scriptFiles: scripts.filter((url) => url.endsWith('.js')).length,
@@ -367,6 +371,7 @@ async function main() {
       `\nweb build, headless Chromium, ${ROUNDS} cold starts (${cold.starts.map((t) => t.toFixed(0)).join(', ')} ms)`,
     );
     console.log(table(rows));
+    console.log(`fonts fetched by a cold start: ${kb(cold.fontBytes)}`);
   } finally {
     await stack.stop();
   }
