@@ -282,23 +282,27 @@ async function longList(stack: Stack, customerRef: unknown) {
       new Promise<number[]>((resolve) => {
         const lengths: number[] = [];
         let last = performance.now();
+        let still = 0;
         const step = () => {
           const now = performance.now();
           lengths.push(now - last);
           last = now;
           const before = element.scrollTop;
           element.scrollTop += 200;
-          // The end, or a list that no longer moves (a cap of 3,000 frames, about 50 s).
-          if (element.scrollTop === before || lengths.length > 3000) resolve(lengths.slice(1));
+          still = element.scrollTop === before ? still + 1 : 0;
+          const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+          // The end, or a list that stopped moving for half a second (a cap of 3,000 frames, about 50 s).
+          if (atEnd || still > 30 || lengths.length > 3000) resolve(lengths.slice(1));
           else requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
       }),
   );
+  const reached = await list.evaluate((element) => `${element.scrollTop} of ${element.scrollHeight} px`);
   await page.close();
   // A frame counts as long when it took longer than one 60 Hz frame (and a millisecond of timer jitter).
   const long = frames.filter((length) => length > 16.7 + 1).length;
-  return { atOpen, midList, frames: frames.length, longShare: long / Math.max(1, frames.length) };
+  return { atOpen, midList, frames: frames.length, reached, longShare: long / Math.max(1, frames.length) };
 }
 
 function table(rows: [string, string, string][]) {
@@ -352,7 +356,7 @@ async function main() {
       ],
       [
         `scrolling ${LONG_LIST} venues end to end: frames over 16.7 ms`,
-        `${(list.longShare * 100).toFixed(1)} % of ${list.frames}`,
+        `${(list.longShare * 100).toFixed(1)} % of ${list.frames} (to ${list.reached})`,
         '≤ 5 %',
       ],
       [
