@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, MIN_TARGET, fixedColors, palette } from '../../theme';
 import { MAX_ZOOM, type ZoomImageProps } from './types';
@@ -10,7 +9,8 @@ export type { ZoomImageProps } from './types';
 const STEP = 0.5;
 const ICON = 30;
 
-// The browser has no pinch here: two buttons enlarge the picture inside a frame that scrolls.
+// The browser caches the picture itself, so a plain image serves. It has no pinch here: two buttons
+// enlarge the picture inside a frame that scrolls.
 export function ZoomImage({
   uri,
   frameWidth,
@@ -28,9 +28,8 @@ export function ZoomImage({
       <View style={[styles.scroller, { width: frameWidth, height: frameHeight }]}>
         <Image
           source={{ uri }}
-          accessibilityLabel={label ?? 'Menu page'}
-          cachePolicy="memory-disk"
-          contentFit="contain"
+          aria-label={label ?? 'Menu page'}
+          resizeMode="contain"
           style={{ width: imageWidth * zoom, height: imageHeight * zoom }}
           onLoad={onLoadEnd}
           onError={onLoadEnd}
