@@ -39,8 +39,31 @@ export function ContinueBooking({ route, navigation }: ContinueBookingProps) {
 
   if (state.loading) {
     return (
-      <View style={[styles.screen, styles.centred]}>
-        <ActivityIndicator size="large" color={palette.tertiary} testID="checkout.loading" />
+      <View
+        style={[
+          styles.screen,
+          { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
+      >
+        <View style={styles.top}>
+          <BackButton goBack={navigation.goBack} />
+        </View>
+        <View style={styles.centred}>
+          {state.couponsError === null ? (
+            <ActivityIndicator size="large" color={palette.tertiary} testID="checkout.loading" />
+          ) : (
+            <>
+              <Text style={styles.text} role="alert" testID="checkout.couponsError">
+                {state.couponsError}
+              </Text>
+              <Button
+                label="Retry"
+                onPress={() => dispatch({ type: 'couponsRetried' })}
+                testID="checkout.retry"
+              />
+            </>
+          )}
+        </View>
       </View>
     );
   }
@@ -168,7 +191,7 @@ export function ContinueBooking({ route, navigation }: ContinueBookingProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.primary },
-  centred: { alignItems: 'center', justifyContent: 'center' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   top: { paddingTop: hp(3), paddingHorizontal: wp(3) },
   scroll: { height: hp(78), flexGrow: 0 },
   scrollContent: { paddingHorizontal: wp(4), paddingBottom: 16 },

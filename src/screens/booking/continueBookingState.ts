@@ -94,10 +94,16 @@ export interface ContinueBookingState extends DiscountPrices {
    * coupon replies change nothing, so what is booked is what was shown when the customer chose.
    */
   placing: boolean;
+  /** The coupon list's request failed: the indicator gives way to the error, Retry and Back. */
+  couponsError: string | null;
+  /** Counts the coupon list's requests; Retry asks again. */
+  couponsRun: number;
 }
 
 export type ContinueBookingAction =
   | { type: 'couponsReceived'; coupons: Coupon[] | null }
+  | { type: 'couponsFailed'; error: string }
+  | { type: 'couponsRetried' }
   | { type: 'promoPressed' }
   | { type: 'couponApplied'; couponId: Id; result: CouponResult | null }
   | { type: 'couponRemoved' }
@@ -123,6 +129,8 @@ export function initialContinueBookingState(params: CheckoutParams): ContinueBoo
   return {
     params,
     loading: true,
+    couponsError: null,
+    couponsRun: 0,
     coupons: [],
     showPromos: false,
     couponApplied: false,
@@ -172,7 +180,11 @@ export function continueBookingReducer(
 ): ContinueBookingState {
   switch (action.type) {
     case 'couponsReceived':
-      return { ...state, coupons: action.coupons, loading: false };
+      return { ...state, coupons: action.coupons, loading: false, couponsError: null };
+    case 'couponsFailed':
+      return state.loading ? { ...state, couponsError: action.error } : state;
+    case 'couponsRetried':
+      return { ...state, couponsError: null, couponsRun: state.couponsRun + 1 };
     case 'promoPressed':
       return { ...state, showPromos: !state.showPromos };
     case 'couponApplied': {

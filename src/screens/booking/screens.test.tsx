@@ -114,6 +114,22 @@ describe('ContinueBooking', () => {
     return { ...backend, navigate };
   }
 
+  it('a failed coupon list gives way to its error, Retry and Back instead of an endless indicator', async () => {
+    const { sent } = await open({
+      'coupons/getAllCoupons': inTurn(new Error('Network request failed'), {
+        status: 1000,
+        data: [{ couponId: 'k1', couponCode: 'STAG20', couponName: '20%' }],
+      }),
+    });
+    expect(screen.queryByTestId('checkout.loading')).toBeNull();
+    expect(screen.getByTestId('checkout.couponsError')).toBeTruthy();
+    expect(screen.getByTestId('back')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('checkout.retry'));
+    await act(async () => {});
+    expect(sent.filter((r) => r.path === 'coupons/getAllCoupons')).toHaveLength(2);
+    expect(screen.getByTestId('checkout.payNow')).toBeTruthy();
+  });
+
   it('Pay Now inserts the booking from the lines and opens Payment with its total', async () => {
     const { body, navigate } = await open({});
     expect(screen.getByText('No Events')).toBeTruthy();

@@ -70,8 +70,9 @@ export function useCheckout(params: ContinueBookingParams | undefined, navigatio
     void screen.guard(request).then((outcome) => {
       if (outcome.ok) return dispatch({ type: 'couponsReceived', coupons: outcome.data });
       logFailure('ContinueBooking', 'the coupon list', outcome.error);
+      dispatch({ type: 'couponsFailed', error: outcome.error });
     });
-  }, [screen]);
+  }, [screen, state.couponsRun]);
 
   // The counter-reservation ticker: restarted at every press, stopped when it reports the choice off
   // and when the screen closes (a countdown left running does not book).
