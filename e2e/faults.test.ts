@@ -11,12 +11,22 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import type { FaultMode } from '../dev-backend/faults';
 import { formatServiceDate } from '../src/format';
-import { KNOWN_PHONE, consoleErrors, knownCustomerRef, type Stack, startStack, venueToday } from './harness';
+import {
+  KNOWN_PHONE,
+  consoleErrors,
+  knownCustomerRef,
+  pickDay,
+  type Stack,
+  startStack,
+  venueToday,
+} from './harness';
 
 const LIMIT_MS = Number(process.env.E2E_REQUEST_TIME_LIMIT_MS) || 30_000;
 
 let stack: Stack;
 let customerRef: unknown;
+/** A club open tonight that sells couple or per-head tickets: the checkout roads book there. */
+let venue: { clubId: string; clubType: number };
 const contexts: BrowserContext[] = [];
 const table = new Map<string, Map<string, string>>();
 
@@ -42,6 +52,13 @@ before(async () => {
   stack = await startStack({ faults: true });
   customerRef = await knownCustomerRef(stack);
   assert.ok(customerRef, 'the seeded customer is known');
+  const venues = await stack.ask<{ clubId: string; clubType: number }[]>('POST', 'club/getallclub', {
+    category: 'All',
+    date1: formatServiceDate(venueToday()),
+  });
+  const found = venues.find((v) => v.clubType === 1) ?? venues.find((v) => v.clubType === 3);
+  assert.ok(found, 'a couple-and-stag or per-head venue is open tonight');
+  venue = found;
 });
 
 after(async () => {
@@ -103,9 +120,11 @@ interface Road {
   /** What the road shows once it has what it waited for. */
   loaded: string[];
   /** Its Retry. */
-  retry: string;
+  retry?: string;
   /** Other ends a reply without data may lead to that leave a way on (an empty list, a new customer). */
   alsoSettled?: string[];
+  /** A road without Retry: where a failure leaves it, and the name the table gives that. */
+  failedEnd?: { ids: string[]; reached: string };
 }
 
 const tab = (name: RegExp) => async (page: Page) => {
@@ -115,6 +134,34 @@ const fromMore = (entry: string) => async (page: Page) => {
   await page.getByRole('tab', { name: /More/ }).click();
   await page.getByTestId(entry).click();
 };
+
+/** From Home to the checkout of one ticket at the chosen club (extra offers passed by). */
+async function toCheckout(page: Page): Promise<void> {
+  await page.getByTestId(`home.venue.${venue.clubId}`).click();
+  await page.getByTestId('detail.continue').waitFor({ timeout: 15_000 });
+  await page.getByTestId(venue.clubType === 1 ? 'tickets.couple.plus' : 'tickets.perHead.plus').click();
+  await page.getByTestId('detail.continue').click();
+  await page.getByTestId('confirmBooking.accept').click({ timeout: 15_000 });
+}
+
+interface Booking {
+  bookingGroupRef: string;
+  clubId: string;
+  eventDate: string;
+  bookingStatus: number | string;
+  paymentStatus: number;
+}
+
+const bookingsNow = () => stack.ask<Booking[]>('POST', 'booking/getallbookings', { customerRef });
+
+/** From More to the rating of the past visit to c6, which the seed leaves unrated. */
+async function toRating(page: Page): Promise<void> {
+  const past = (await bookingsNow()).filter((b) => Date.parse(b.eventDate) < Date.now());
+  const index = past.findIndex((b) => b.clubId === 'c6');
+  assert.ok(index >= 0, 'a past booking at c6');
+  await fromMore('more.profile')(page);
+  await page.getByTestId(`profile.visit.${index}`).click({ timeout: 15_000 });
+}
 
 const CODE = '123456'; // the local phone-code stand-in's code for its test numbers
 
@@ -210,6 +257,31 @@ const ROADS: Road[] = [
     retry: 'profile.retry',
   },
   {
+    name: 'checkout coupons',
+    endpoints: ['coupons/getAllCoupons'],
+    open: toCheckout,
+    loaded: ['checkout.payNow'],
+    retry: 'checkout.retry',
+  },
+  {
+    name: 'booking details',
+    endpoints: ['booking/getbookingdetails'],
+    open: async (page) => {
+      await tab(/Bookings/)(page);
+      await page.locator('[data-testid^="bookings.card."][data-testid$=".view"]').first().click();
+    },
+    loaded: ['details.card'],
+    retry: 'details.retry',
+  },
+  {
+    name: 'rating',
+    endpoints: ['rating/getuserratings'],
+    open: toRating,
+    loaded: ['history.stars.1'],
+    // without the stored rating the stars take one (the backend keeps the first)
+    failedEnd: { ids: ['history.stars.1'], reached: 'rates' },
+  },
+  {
     name: 'contact',
     endpoints: ['contactus/getAppContact'],
     open: fromMore('more.contact'),
@@ -263,6 +335,11 @@ async function walkRoad(road: Road, fault: FaultCase): Promise<{ page: Page; rea
   }
   // A broken reply ends in the road's failure; `data` null may also end in an empty road. Never an endless
   // indicator: the wait is bounded by the request time limit.
+  if (road.failedEnd) {
+    await visible(page, road.failedEnd.ids).waitFor({ timeout: waitMs });
+    return { page, reached: road.failedEnd.reached };
+  }
+  assert.ok(road.retry, `${road.name} has a Retry or a failed end`);
   const ends = READ_AS_EMPTY.includes(fault.mode)
     ? [road.retry, ...road.loaded, ...(road.alsoSettled ?? [])]
     : [road.retry];
@@ -287,9 +364,129 @@ describe('every road against every fault', () => {
   }
 });
 
+/** A road that writes: the control is reached unfaulted, then the fault is set and the control pressed. */
+interface Write {
+  name: string;
+  endpoint: string;
+  /** From a loaded Home to the control, ready. */
+  open: (page: Page) => Promise<void>;
+  press: (page: Page) => Promise<void>;
+  /** What shows once the write went through. */
+  done: string;
+  /** What shows once it failed. */
+  failed: string;
+  /** After a failure, faults cleared: the way on (the control works again). */
+  again: (page: Page) => Promise<void>;
+}
+
+const ackAlert = async (page: Page) => {
+  await page.locator(id('alert')).first().locator(id('alert.*')).first().click();
+};
+
+/** The first upcoming reservation still open (each cell that cancels takes one). */
+async function toUpcomingDetails(page: Page): Promise<void> {
+  const open = (await bookingsNow()).find(
+    (b) => Number(b.bookingStatus) === 1 && Date.parse(b.eventDate) > Date.now(),
+  );
+  assert.ok(open, 'an upcoming reservation left to cancel');
+  await tab(/Bookings/)(page);
+  await page.getByTestId(`bookings.card.${open.bookingGroupRef}.view`).click();
+  await page.getByTestId('details.cancel').waitFor({ timeout: 15_000 });
+}
+
+const liveCancel = '[data-testid="details.cancel"]:not([aria-disabled="true"])';
+
+const WRITES: Write[] = [
+  {
+    name: 'coupon apply',
+    endpoint: 'coupons/applyCoupon',
+    open: async (page) => {
+      await toCheckout(page);
+      await page.getByTestId('checkout.coupons').click({ timeout: 15_000 });
+      await page.locator('[data-testid^="coupon."][data-testid$=".modify"]').first().waitFor();
+    },
+    press: (page) => page.locator('[data-testid^="coupon."][data-testid$=".modify"]').first().click(),
+    done: id('checkout.formerTotal'),
+    failed: id('alert'),
+    again: async (page) => {
+      await ackAlert(page);
+      await page.locator('[data-testid^="coupon."][data-testid$=".modify"]').first().click();
+      await page.getByTestId('checkout.formerTotal').waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    name: 'booking cancel',
+    endpoint: 'booking/updatebookings',
+    open: toUpcomingDetails,
+    press: async (page) => {
+      await page.getByTestId('details.cancel').click();
+      await page.getByTestId('alert.OK').click();
+    },
+    done: '[data-testid="details.cancel"] :text-is("Cancelled")',
+    // the booking stays and the control takes a new press
+    failed: `${liveCancel}:has(:text-is("Cancel"))`,
+    // asked again, then declined: the reservation stays for the next cell
+    again: async (page) => {
+      await page.locator(liveCancel).click();
+      await page.getByTestId('alert.Cancel').click();
+      await page.locator(liveCancel).waitFor();
+    },
+  },
+  {
+    name: 'rating submit',
+    endpoint: 'rating/insertUserRatings',
+    open: async (page) => {
+      await toRating(page);
+      await page.getByTestId('history.stars.4').click({ timeout: 15_000 });
+    },
+    press: (page) => page.getByTestId('history.submit').click(),
+    done: id('history.rated'),
+    failed: id('history.refusal'),
+    // the seed has one unrated visit, kept for the delay cell (last): Submit is live again, unsent
+    again: async (page) => {
+      await page.locator('[data-testid="history.submit"]:not([aria-disabled="true"])').waitFor();
+    },
+  },
+];
+
+// A slow write that succeeds uses up what it wrote to (a reservation, the one unrated visit): it runs last.
+const WRITE_FAULTS = [
+  ...FAULTS.filter((f) => f.mode !== 'delay'),
+  ...FAULTS.filter((f) => f.mode === 'delay'),
+];
+
+async function walkWrite(write: Write, fault: FaultCase): Promise<{ page: Page; reached: string }> {
+  const page = await stack.openHome(customerRef);
+  await write.open(page);
+  await stack.setFault({ endpoint: write.endpoint, mode: fault.mode, ms: fault.ms });
+  const started = Date.now();
+  await write.press(page);
+  const waitMs = (fault.mode === 'hang' ? LIMIT_MS : (fault.ms ?? 0)) + 15_000;
+  if (fault.mode === 'delay') {
+    await page.locator(write.done).first().waitFor({ timeout: waitMs });
+    assert.ok(Date.now() - started >= (fault.ms ?? 0) - 1000, 'the write waited for the delayed reply');
+    return { page, reached: 'arrives' };
+  }
+  // a failed write never passes for a done one
+  await page.locator(write.failed).first().waitFor({ timeout: waitMs });
+  assert.equal(await page.locator(write.done).count(), 0, `${write.name} shown done after a failure`);
+  await stack.clearFaults();
+  await write.again(page);
+  return { page, reached: 'told' };
+}
+
+describe('every write against every fault', () => {
+  for (const write of WRITES) {
+    for (const fault of WRITE_FAULTS) {
+      test(`${write.name} × ${fault.name}`, () =>
+        cell(write.name, fault.name, () => walkWrite(write, fault)));
+    }
+  }
+});
+
 describe('replies out of order', () => {
   test('Home shows the last category chosen, whatever order the replies come in', async () => {
-    await cell('Home', 'out of order', async () => {
+    await cell('Home', 'categories out of order', async () => {
       const page = await stack.openHome(customerRef);
       const day = formatServiceDate(venueToday());
       const venues = await stack.ask<{ clubId: string; category: string }[]>('POST', 'club/getallclub', {
@@ -307,6 +504,46 @@ describe('replies out of order', () => {
       await page.waitForTimeout(3500);
       assert.equal(await page.getByTestId(`home.venue.${club.clubId}`).count(), 0, 'a club under Pubs');
       assert.ok(await page.getByTestId(`home.venue.${pub.clubId}`).isVisible());
+      return { page, reached: 'last wins' };
+    });
+  });
+
+  test('Home shows the last day chosen, whatever order the replies come in', async () => {
+    await cell('Home', 'dates out of order', async () => {
+      const page = await stack.openHome(customerRef);
+      const today = venueToday();
+      const nights = await Promise.all(
+        [1, 2, 3, 4, 5, 6, 7].map(async (ahead) => {
+          const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + ahead);
+          const venues = await stack.ask<{ clubId: string }[]>('POST', 'club/getallclub', {
+            category: 'All',
+            date1: formatServiceDate(day),
+          });
+          return { day, ids: new Set(venues.map((v) => v.clubId)) };
+        }),
+      );
+      // a first night with a venue the second night lacks
+      const pair = nights
+        .flatMap((first) => nights.map((second) => ({ first, second })))
+        .map(({ first, second }) => ({
+          first,
+          second,
+          only: [...first.ids].find((clubId) => !second.ids.has(clubId)),
+        }))
+        .find(({ second, only }) => only !== undefined && second.ids.size > 0);
+      assert.ok(pair?.only, 'two nights within a week whose venues differ');
+      const { first, second, only } = pair;
+      const shown = [...second.ids][0];
+      // The first day's reply comes last.
+      await stack.setFault({ endpoint: 'club/getallclub', mode: 'delay', ms: 2500, times: 1 });
+      await page.getByTestId('home.date').click();
+      await pickDay(page, first.day);
+      await page.getByTestId('home.date').click();
+      await pickDay(page, second.day);
+      await page.getByTestId(`home.venue.${shown}`).waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(3500);
+      assert.equal(await page.getByTestId(`home.venue.${only}`).count(), 0, 'a venue of the first night');
+      assert.ok(await page.getByTestId(`home.venue.${shown}`).isVisible());
       return { page, reached: 'last wins' };
     });
   });
