@@ -7,23 +7,19 @@ interface Props {
   /** What the picture shows, for a screen reader; without it the picture is decoration and hidden. */
   alt?: string;
   testID?: string;
-  /** How the picture fills its box: stretched (the default), whole inside it, or covering it. */
-  fit?: 'fill' | 'contain' | 'cover';
-  blurRadius?: number;
 }
 
 // The browser's empty alt marks decoration; Android skips a picture that is not accessible.
 const HIDDEN = Platform.OS === 'web' ? ({ 'aria-hidden': true } as const) : {};
 
-/** A remote picture, always through the image cache. */
-export function CachedPicture({ uri, style, alt, testID, fit = 'fill', blurRadius }: Props) {
+/** A remote picture, always through the image cache, stretched to its box. */
+export function CachedPicture({ uri, style, alt, testID }: Props) {
   const described = alt !== undefined && alt !== '';
   return (
     <Image
       source={uri ? { uri } : null}
       cachePolicy="memory-disk"
-      contentFit={fit}
-      blurRadius={blurRadius}
+      contentFit="fill"
       style={style}
       accessible={described}
       accessibilityLabel={described ? alt : ''}

@@ -1,5 +1,6 @@
+import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, MIN_TARGET, fixedColors, palette } from '../../theme';
 import { MAX_ZOOM, type ZoomImageProps } from './types';
@@ -9,8 +10,7 @@ export type { ZoomImageProps } from './types';
 const STEP = 0.5;
 const ICON = 30;
 
-// The browser caches the picture itself, so a plain image serves. It has no pinch here: two buttons
-// enlarge the picture inside a frame that scrolls.
+// The browser has no pinch here: two buttons enlarge the picture inside a frame that scrolls.
 export function ZoomImage({
   uri,
   frameWidth,
@@ -28,8 +28,9 @@ export function ZoomImage({
       <View style={[styles.scroller, { width: frameWidth, height: frameHeight }]}>
         <Image
           source={{ uri }}
-          aria-label={label ?? 'Menu page'}
-          resizeMode="contain"
+          accessibilityLabel={label ?? 'Menu page'}
+          cachePolicy="memory-disk"
+          contentFit="contain"
           style={{ width: imageWidth * zoom, height: imageHeight * zoom }}
           onLoad={onLoadEnd}
           onError={onLoadEnd}

@@ -1,14 +1,6 @@
+import { Image } from 'expo-image';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { EventDetailParams } from '../../app/routes';
@@ -21,7 +13,6 @@ import { STATUS_OK } from '../../service/status';
 import { useScreenGuard } from '../../service/useScreenGuard';
 import { useSession } from '../../service/useSession';
 import { showAlert } from '../../platform/alert';
-import { CachedPicture } from '../../components/CachedPicture';
 import { eventDetailParams, favouritesReducer, initialFavouritesState } from './favouritesState';
 
 export interface FavouritesProps {
@@ -120,7 +111,7 @@ export function Favourites({ navigation }: FavouritesProps) {
   if (state.data.length === 0) {
     return (
       <View style={[styles.centred, edges]} testID="favourites.empty">
-        <Image source={images.emptyFavourites} resizeMode="contain" style={styles.emptyPicture} aria-hidden />
+        <Image source={images.emptyFavourites} contentFit="contain" style={styles.emptyPicture} aria-hidden />
         <Text style={styles.emptyText}>No Favourites</Text>
         <Button label="Reload" onPress={reload} style={styles.button} testID="favourites.reload" />
       </View>
@@ -167,7 +158,13 @@ export function FavouriteCard({ clubName, thumbnail, onOpen, removeFromFav, club
     <View style={styles.card}>
       <Pressable onPress={onOpen} role="button" style={styles.cardRow} testID={`favourites.venue.${clubId}`}>
         <Text style={styles.clubName}>{clubName}</Text>
-        <CachedPicture uri={thumbnail} fit="contain" style={styles.thumbnail} />
+        <Image
+          source={thumbnail ? { uri: thumbnail } : null}
+          cachePolicy="memory-disk"
+          contentFit="contain"
+          style={styles.thumbnail}
+          aria-hidden
+        />
       </Pressable>
       <Pressable
         onPress={removeFromFav}
