@@ -100,11 +100,13 @@ async function cell(road: string, fault: string, walk: () => Promise<{ page: Pag
 
 /** A CSS selector for a test id, or for every test id that starts with it (a trailing "*"). */
 const id = (testID: string) =>
-  testID.startsWith('text=')
-    ? `:text-is("${testID.slice(5)}")`
-    : testID.endsWith('*')
-      ? `[data-testid^="${testID.slice(0, -1)}"]`
-      : `[data-testid="${testID}"]`;
+  testID.startsWith('css=')
+    ? testID.slice(4)
+    : testID.startsWith('text=')
+      ? `:text-is("${testID.slice(5)}")`
+      : testID.endsWith('*')
+        ? `[data-testid^="${testID.slice(0, -1)}"]`
+        : `[data-testid="${testID}"]`;
 const anyOf = (testIDs: string[]) => testIDs.map(id).join(', ');
 
 interface Road {
@@ -162,6 +164,9 @@ async function toRating(page: Page): Promise<void> {
   await fromMore('more.profile')(page);
   await page.getByTestId(`profile.visit.${index}`).click({ timeout: 15_000 });
 }
+
+// the stars are drawn before the stored rating is known, as buttons only once they take a rating
+const TAKES_STARS = 'css=[data-testid="history.stars"] [role="button"]';
 
 const CODE = '123456'; // the local phone-code stand-in's code for its test numbers
 
@@ -277,9 +282,9 @@ const ROADS: Road[] = [
     name: 'rating',
     endpoints: ['rating/getuserratings'],
     open: toRating,
-    loaded: ['history.stars.1'],
+    loaded: [TAKES_STARS],
     // without the stored rating the stars take one (the backend keeps the first)
-    failedEnd: { ids: ['history.stars.1'], reached: 'rates' },
+    failedEnd: { ids: [TAKES_STARS], reached: 'rates' },
   },
   {
     name: 'contact',
@@ -377,20 +382,25 @@ interface Write {
   failed: string;
   /** After a failure, faults cleared: the way on (the control works again). */
   again: (page: Page) => Promise<void>;
+  /**
+   * Faults left out: `data` null is the normal answer with the write applied, and the seed has one record
+   * to apply it to, which the delay cell uses.
+   */
+  skip?: FaultMode[];
 }
 
 const ackAlert = async (page: Page) => {
   await page.locator(id('alert')).first().locator(id('alert.*')).first().click();
 };
 
-/** The first upcoming reservation still open (each cell that cancels takes one). */
+/** The upcoming counter reservation (confirmed, unpaid); only the delay cell, last, cancels it. */
 async function toUpcomingDetails(page: Page): Promise<void> {
   const open = (await bookingsNow()).find(
-    (b) => Number(b.bookingStatus) === 1 && Date.parse(b.eventDate) > Date.now(),
+    (b) => Number(b.bookingStatus) === 4 && b.paymentStatus === 0 && Date.parse(b.eventDate) > Date.now(),
   );
-  assert.ok(open, 'an upcoming reservation left to cancel');
+  assert.ok(open, 'an upcoming counter reservation left to cancel');
   await tab(/Bookings/)(page);
-  await page.getByTestId(`bookings.card.${open.bookingGroupRef}.view`).click();
+  await page.getByTestId(`bookings.card.${open.bookingGroupRef}.view`).click({ timeout: 15_000 });
   await page.getByTestId('details.cancel').waitFor({ timeout: 15_000 });
 }
 
@@ -417,6 +427,7 @@ const WRITES: Write[] = [
   {
     name: 'booking cancel',
     endpoint: 'booking/updatebookings',
+    skip: ['nulldata'],
     open: toUpcomingDetails,
     press: async (page) => {
       await page.getByTestId('details.cancel').click();
@@ -435,6 +446,7 @@ const WRITES: Write[] = [
   {
     name: 'rating submit',
     endpoint: 'rating/insertUserRatings',
+    skip: ['nulldata'],
     open: async (page) => {
       await toRating(page);
       await page.getByTestId('history.stars.4').click({ timeout: 15_000 });
@@ -478,6 +490,10 @@ async function walkWrite(write: Write, fault: FaultCase): Promise<{ page: Page; 
 describe('every write against every fault', () => {
   for (const write of WRITES) {
     for (const fault of WRITE_FAULTS) {
+      if (write.skip?.includes(fault.mode)) {
+        mark(write.name, fault.name, 'n/a');
+        continue;
+      }
       test(`${write.name} × ${fault.name}`, () =>
         cell(write.name, fault.name, () => walkWrite(write, fault)));
     }
