@@ -52,6 +52,16 @@ test('a long venue list scrolls down to its last venue', async () => {
     if (!grew) break;
   }
   const reached = await list.evaluate((element) => `${element.scrollTop} of ${element.scrollHeight} px`);
-  assert.ok(await last.isVisible(), `the last venue is shown (scrolled to ${reached})`);
+  assert.ok(await last.isVisible(), `the last venue is drawn (scrolled to ${reached})`);
+  // At the foot of the list the last card is inside its visible part.
+  await list.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+  const [card, frame] = await Promise.all([last.boundingBox(), list.boundingBox()]);
+  assert.ok(card && frame, 'both have a box');
+  assert.ok(
+    card.y >= frame.y && card.y + card.height <= frame.y + frame.height + 1,
+    `the last venue is in view (${card.y}+${card.height} in ${frame.y}+${frame.height})`,
+  );
   await page.close();
 });
