@@ -247,11 +247,13 @@ async function detailVisits(stack: Stack, customerRef: unknown) {
 async function longList(stack: Stack, customerRef: unknown) {
   const page = await stack.newPage();
   await stack.plantSession(page, customerRef);
+  let lastId = '';
   await page.route(`${stack.apiUrl}club/getallclub`, async (route) => {
     if (route.request().method() !== 'POST') return route.continue();
     const response = await route.fetch();
     const reply = (await response.json()) as { status: number; data: { clubId: string; clubName: string }[] };
     const model = reply.data[0];
+    lastId = `${model.clubId}-${LONG_LIST - 1}`;
     const data = Array.from({ length: LONG_LIST }, (_, i) => ({
       ...model,
       clubId: `${model.clubId}-${i}`,
@@ -278,7 +280,7 @@ async function longList(stack: Stack, customerRef: unknown) {
   await page.evaluate('window.__name = (f) => f');
   // End to end at a steady 200 px a frame, every frame's length taken.
   const frames = await list.evaluate(
-    (element) =>
+    (element, lastId) =>
       new Promise<number[]>((resolve) => {
         const lengths: number[] = [];
         let last = performance.now();
@@ -290,13 +292,17 @@ async function longList(stack: Stack, customerRef: unknown) {
           const before = element.scrollTop;
           element.scrollTop += 200;
           still = element.scrollTop === before ? still + 1 : 0;
-          const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+          // The list only extends past the rows it has measured, so its foot is the end once the last card is in.
+          const atEnd =
+            element.scrollTop + element.clientHeight >= element.scrollHeight - 1 &&
+            element.querySelector(`[data-testid="home.venue.${lastId}"]`) !== null;
           // The end, or a list that stopped moving for half a second (a cap of 3,000 frames, about 50 s).
           if (atEnd || still > 30 || lengths.length > 3000) resolve(lengths.slice(1));
           else requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
       }),
+    lastId,
   );
   const reached = await list.evaluate((element) => `${element.scrollTop} of ${element.scrollHeight} px`);
   await page.close();

@@ -427,6 +427,19 @@ describe('Payment', () => {
     expect(popToTop).toHaveBeenCalled();
   });
 
+  it('a payment that arrives after the screen was left is confirmed at once and kept until then', async () => {
+    const { body } = fakeBackend({
+      'booking/updatebookings': accepted,
+      'offer/insertCustomerOffers': { status: 1000, data: null },
+      'booking/getallbookings': { status: 1000, data: bookings },
+    });
+    await open(online);
+    screen.unmount();
+    await act(async () => fakeCheckout.answer({ ok: true, paymentId: 'pay_1' }));
+    expect(body('booking/updatebookings')).toMatchObject({ bookingGroupRef: 'BG9', paymentId: 'pay_1' });
+    expect(await stored()).toEqual([]);
+  });
+
   it('a closed checkout shows the failure and Retry, tapped twice, opens it once for the same amount', async () => {
     fakeBackend({});
     await open({ amount: 250, bookingGroupRef: 'BG9', customerRef: 'CU1' });

@@ -100,7 +100,8 @@ export function usePayment(s: Settlement) {
     // Kept before any request, whether or not this screen is still open.
     const kept = await updatePaymentRecord(s.bookingGroupRef, { paymentId: outcome.paymentId });
     if (!kept.ok) logFailure('Payment', 'keeping the payment id', kept.error);
-    if (!screen.active) return;
+    // Left while the checkout was open: the confirmation still goes now, not at the next start.
+    if (!screen.active) return void settle(recordOf(s, outcome.paymentId));
     dispatch({ type: 'paid', paymentId: outcome.paymentId });
     confirm();
   }, [s, screen, confirm]);
