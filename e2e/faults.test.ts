@@ -36,7 +36,9 @@ function mark(road: string, fault: string, outcome: string) {
 }
 
 function printTable() {
-  const faults = [...new Set([...table.values()].flatMap((row) => [...row.keys()]))];
+  const named = [...table.values()].flatMap((row) => [...row.keys()]);
+  // the fault table's own order first, then the single cases
+  const faults = [...new Set([...FAULTS.map((f) => f.name).filter((f) => named.includes(f)), ...named])];
   const rows = [
     ['road', ...faults],
     ...[...table].map(([road, row]) => [road, ...faults.map((fault) => row.get(fault) ?? '')]),
