@@ -15,6 +15,7 @@ import { Alert } from 'react-native';
 
 import type { FakePhoneAuth } from '../platform/phoneAuth/fake';
 import { controls, walk, type Finding } from '../testing/a11yWalk';
+import { makeClubChoice, makeExtraOffer } from '../testing/bookingRoadFixtures';
 import {
   makeBookingDetail,
   makeBookingLine,
@@ -66,47 +67,18 @@ const venues = [
   makeClubEvent({ clubId: 'c1', category: 'club' }),
   makeClubEvent({ clubId: 'c2', clubName: 'Tap Room', clubType: 3 }),
 ];
+const extraOffer = (offerId: string, number = 0) => makeExtraOffer(offerId, number, 'http://img.test/xo.png');
+const clubChoice = makeClubChoice({
+  customerRef: 'CU9',
+  clubName: 'Blue Door',
+  eventName: 'Friday Beats',
+  clubImage: 'http://img.test/c1.png',
+});
 const bookings = [
   makeBookingSummary({ bookingGroupRef: 'bg1', eventDate: soon(), bookingStatus: 4, paymentStatus: 1 }),
   makeBookingSummary({ bookingGroupRef: 'bg2', eventDate: soon(), bookingStatus: 1 }),
   makeBookingSummary({ bookingGroupRef: 'bg3', bookingStatus: 3, Rating: 4 }),
 ];
-const extraOffer = (offerId: string, number = 0) => ({
-  offerId,
-  offerTitle: `Offer ${offerId}`,
-  imageURL: 'http://img.test/xo.png',
-  shortDescription: 'free',
-  longDescription: 'long',
-  validity: '30 days',
-  number,
-});
-const clubChoice = {
-  date: '2026-3-7',
-  customerRef: 'CU9',
-  clubId: 'c1',
-  eventId: 'e1',
-  clubName: 'Blue Door',
-  eventName: 'Friday Beats',
-  clubImage: 'http://img.test/c1.png',
-  category: 'club',
-  clubType: 1,
-  type: 'both',
-  coupleTickets: 1,
-  couplePrice: 400,
-  stagTickets: 2,
-  stagPrice: 250,
-  stagGirlsTickets: 0,
-  girlStagPrice: null,
-  perHeadTickets: 0,
-  perHeadPrice: null,
-  combos: null,
-  bookingDetails: [],
-  total: 900,
-  offerLimit: 3,
-  payAtCounter: 1,
-  startTime: '21:00:00',
-  endTime: '01:00:00',
-};
 
 const catalogue: Record<string, unknown> = {
   'offer/getOffers': ok([makeBannerOffer({ clubId: 'c1' }), makeBannerOffer({ clubId: 'c2' })]),

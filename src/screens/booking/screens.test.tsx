@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { fakeBackend, inTurn } from '../../testing/fakeBackend';
+import { makeClubChoice, makeExtraOffer } from '../../testing/bookingRoadFixtures';
 import type { ExtraOffer } from '../../service/records';
 import { ConfirmBooking } from './ConfirmBooking';
 import { COUPON_NOT_APPLIED, ContinueBooking, NO_CUSTOMER_RECORD } from './ContinueBooking';
@@ -12,46 +13,11 @@ jest.mock('../../platform/checkout', () => {
   const { createFakeCheckout } = require('../../platform/checkout/fake');
   return { checkout: createFakeCheckout(), CheckoutHost: () => null };
 });
+const offer = (offerId: string, number = 0) => makeExtraOffer(offerId, number);
+const clubChoice = makeClubChoice();
+
 const { checkout: fakeCheckout } = require('../../platform/checkout') as {
   checkout: import('../../platform/checkout/fake').FakeCheckout;
-};
-
-const offer = (offerId: string, number = 0): ExtraOffer => ({
-  offerId,
-  offerTitle: `Offer ${offerId}`,
-  imageURL: null,
-  shortDescription: 'free',
-  longDescription: 'long',
-  validity: '30 days',
-  number,
-});
-
-const clubChoice = {
-  date: '2026-3-7',
-  customerRef: 'CU1',
-  clubId: 'c1',
-  eventId: 'e1',
-  clubName: "Dorvan's",
-  eventName: null,
-  clubImage: null,
-  category: 'club',
-  clubType: 1,
-  type: 'both',
-  coupleTickets: 1,
-  couplePrice: 400,
-  stagTickets: 2,
-  stagPrice: 250,
-  stagGirlsTickets: 0,
-  girlStagPrice: null,
-  perHeadTickets: 0,
-  perHeadPrice: null,
-  combos: null,
-  bookingDetails: [],
-  total: 900,
-  offerLimit: 3,
-  payAtCounter: 1,
-  startTime: '21:00:00',
-  endTime: '01:00:00',
 };
 
 describe('ConfirmBooking', () => {
