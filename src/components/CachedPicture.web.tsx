@@ -1,4 +1,5 @@
-import { Image, View, type ImageStyle, type StyleProp } from 'react-native';
+import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
 
 interface Props {
   uri: string | null | undefined;
@@ -9,14 +10,30 @@ interface Props {
 }
 
 /**
- * The browser keeps fetched pictures in its own cache, so a plain image does what the phone's image cache
- * does there, without the image library's weight. Stretched to its box; an empty box while there is none.
+ * The browser keeps fetched pictures in its own cache, so a bare `img` does what the phone's image cache does
+ * there: no loader, no state and no second render when the picture arrives, which keeps long lists cheap to
+ * mount. Stretched to its box; an empty box while there is none.
  */
 export function CachedPicture({ uri, style, alt, testID }: Props) {
   const described = alt !== undefined && alt !== '';
-  const speech = described
-    ? ({ role: 'img', 'aria-label': alt } as const)
-    : ({ 'aria-hidden': true } as const);
-  if (!uri) return <View style={style} testID={testID} {...speech} />;
-  return <Image source={{ uri }} resizeMode="stretch" style={style} testID={testID} {...speech} />;
+  if (!uri) {
+    const speech = described
+      ? ({ role: 'img', 'aria-label': alt } as const)
+      : ({ 'aria-hidden': true } as const);
+    return <View style={style} testID={testID} {...speech} />;
+  }
+  return unstable_createElement('img', {
+    src: uri,
+    alt: described ? alt : '',
+    'aria-hidden': described ? undefined : true,
+    draggable: false,
+    decoding: 'async',
+    style: [styles.picture, style],
+    testID,
+  });
 }
+
+const styles = StyleSheet.create({
+  // An img is inline by default; the other boxes of the app are flex items.
+  picture: { display: 'flex', flexShrink: 0, objectFit: 'fill' },
+});

@@ -1,7 +1,8 @@
-import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, fixedColors, hp, images, palette, wp } from '../theme';
 import { CachedPicture } from './CachedPicture';
+import { Picture } from './Picture';
 import { discountText, priceLine, priceText, ratingText } from './cardText';
 import { StruckPrice } from './StruckPrice';
 
@@ -70,20 +71,18 @@ function PriceRow(props: EventCardProps) {
     case 'coupleStag':
       return (
         <View style={styles.prices}>
-          <Image
+          <Picture
             source={images.couple}
             style={styles.ticketIcon}
             alt="Couple"
-            aria-label="Couple"
             testID="eventCard.coupleIcon"
           />
           <Text style={styles.price}>{priceText(props.couplePrice)}</Text>
           <StruckPrice style={styles.struck} text={priceText(props.discountCouplePrice)} />
-          <Image
+          <Picture
             source={images.stag}
             style={[styles.ticketIcon, styles.stagIcon]}
             alt="Stag"
-            aria-label="Stag"
             testID="eventCard.stagIcon"
           />
           <Text style={styles.price}>{priceText(props.stagPrice)}</Text>
