@@ -13,16 +13,14 @@ import {
 import {
   ActivityIndicator,
   Animated,
-  FlatList,
   Pressable,
   RefreshControl,
   StatusBar,
   StyleSheet,
   Text,
   View,
-  type FlatListProps,
-  type ListRenderItemInfo,
 } from 'react-native';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { param } from '../../service/routeParams';
@@ -72,16 +70,15 @@ const COLLAPSE_MS = 400;
 // The list cells read the entry offset from here, so the cell component itself never changes.
 const Rise = createContext<Animated.Value | null>(null);
 
-type CellProps = React.ComponentProps<NonNullable<FlatListProps<Row>['CellRendererComponent']>>;
+type CellProps = React.ComponentProps<typeof Animated.View>;
 
-/** The list's own cell, moved by the entry offset: a transform, so no layout runs while it springs. */
-function RisingCell({ style, children, onLayout }: CellProps) {
+/**
+ * The list's own cell, moved by the entry offset: a transform, so no layout runs while it springs. The list
+ * measures and places its cells through the ref and the style it passes, so both go on as they came.
+ */
+function RisingCell({ style, ...cell }: CellProps) {
   const rise = useContext(Rise);
-  return (
-    <Animated.View style={[style, rise ? { transform: [{ translateY: rise }] } : null]} onLayout={onLayout}>
-      {children}
-    </Animated.View>
-  );
+  return <Animated.View {...cell} style={[style, rise ? { transform: [{ translateY: rise }] } : null]} />;
 }
 
 const HomeRow = memo(function HomeRow(props: {
@@ -338,14 +335,11 @@ export function Home({ route, navigation }: HomeProps) {
     <View style={[styles.screen, edges]}>
       <StatusBar barStyle="light-content" />
       <Rise.Provider value={marTop}>
-        <FlatList
+        <FlashList
           data={rows}
           renderItem={renderRow}
           keyExtractor={rowKey}
           CellRendererComponent={RisingCell}
-          initialNumToRender={INITIAL_CARDS}
-          maxToRenderPerBatch={6}
-          windowSize={WINDOW_SCREENS}
           refreshControl={
             <RefreshControl
               refreshing={state.refreshing}
@@ -373,11 +367,6 @@ export function Home({ route, navigation }: HomeProps) {
     </View>
   );
 }
-
-// The first cards fill a phone's first screen under the header; they stay mounted for a jump to the top.
-const INITIAL_CARDS = 4;
-// One screen above and one below the visible one.
-const WINDOW_SCREENS = 3;
 
 function rowKey(row: Row, index: number): string {
   return row.kind === 'casino'
