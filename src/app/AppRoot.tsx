@@ -8,7 +8,7 @@ import { PaymentRecovery } from '../screens/booking/usePaymentRecovery';
 import { AppStack } from './AppStack';
 import { linking } from './linking';
 import { PushSetup } from './PushSetup';
-import { palette } from '../theme';
+import { palette, preloadIcons } from '../theme';
 
 const navigationTheme: Theme = {
   ...DarkTheme,
@@ -20,6 +20,9 @@ const navigationTheme: Theme = {
     text: palette.fontColor,
   },
 };
+
+// Before the first screen is drawn: the icons of the screen after the splash are then drawn with it.
+void preloadIcons();
 
 /** The root: the session, the navigation container with the stack, then the push registration (and, in the browser, the alerts). */
 export default function AppRoot() {

@@ -1,20 +1,25 @@
 import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
+import type { PictureFit } from './pictureFit';
+
 interface Props {
   uri: string | null | undefined;
   style: StyleProp<ImageStyle>;
   /** What the picture shows, for a screen reader; without it the picture is decoration and hidden. */
   alt?: string;
+  /** How the picture fills its box: stretched (the default), whole inside it, or covering it. */
+  fit?: PictureFit;
+  blurRadius?: number;
   testID?: string;
 }
 
 /**
  * The browser keeps fetched pictures in its own cache, so a bare `img` does what the phone's image cache does
  * there: no loader, no state and no second render when the picture arrives, which keeps long lists cheap to
- * mount. Stretched to its box; an empty box while there is none.
+ * mount. An empty box while there is none.
  */
-export function CachedPicture({ uri, style, alt, testID }: Props) {
+export function CachedPicture({ uri, style, alt, fit = 'fill', blurRadius, testID }: Props) {
   const described = alt !== undefined && alt !== '';
   if (!uri) {
     const speech = described
@@ -28,12 +33,15 @@ export function CachedPicture({ uri, style, alt, testID }: Props) {
     'aria-hidden': described ? undefined : true,
     draggable: false,
     decoding: 'async',
-    style: [styles.picture, style],
+    style: [styles.picture, styles[fit], blurRadius ? { filter: `blur(${blurRadius}px)` } : null, style],
     testID,
   });
 }
 
 const styles = StyleSheet.create({
   // An img is inline by default; the other boxes of the app are flex items.
-  picture: { display: 'flex', flexShrink: 0, objectFit: 'fill' },
+  picture: { display: 'flex', flexShrink: 0 },
+  fill: { objectFit: 'fill' },
+  contain: { objectFit: 'contain' },
+  cover: { objectFit: 'cover' },
 });

@@ -9,6 +9,14 @@ import { slopFor } from './sizes';
 const Ionicons = createIconSet(glyphMap, 'ionicons-subset', require('../../assets/fonts/icons.ttf'));
 const shipped = (name: IconName) => glyph(name) as keyof typeof glyphMap;
 
+/**
+ * Starts loading the icon font. An icon drawn before the font is in shows nothing and draws again once it
+ * arrives, so start-up asks for it early; a failure leaves each icon to ask again when drawn.
+ */
+export function preloadIcons(): Promise<void> {
+  return Ionicons.loadFont().catch(() => undefined);
+}
+
 interface Props {
   name: IconName;
   size: number;

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
 
 import { Icon, MIN_TARGET, fixedColors, palette } from '../../theme';
 import { MAX_ZOOM, type ZoomImageProps } from './types';
@@ -26,16 +26,16 @@ export function ZoomImage({
   return (
     <View style={{ width: frameWidth, height: frameHeight }} testID={testID}>
       <View style={[styles.scroller, { width: frameWidth, height: frameHeight }]}>
-        <Image
-          source={{ uri }}
-          accessibilityLabel={label ?? 'Menu page'}
-          cachePolicy="memory-disk"
-          contentFit="contain"
-          style={{ width: imageWidth * zoom, height: imageHeight * zoom }}
-          onLoad={onLoadEnd}
-          onError={onLoadEnd}
-          testID={testID ? `${testID}.picture` : undefined}
-        />
+        {/* A bare img: the browser's own cache, and no image library in the web build. */}
+        {unstable_createElement('img', {
+          src: uri,
+          alt: label ?? 'Menu page',
+          draggable: false,
+          style: [styles.picture, { width: imageWidth * zoom, height: imageHeight * zoom }],
+          onLoad: onLoadEnd,
+          onError: onLoadEnd,
+          testID: testID ? `${testID}.picture` : undefined,
+        })}
       </View>
       <View style={styles.buttons}>
         <Pressable
@@ -65,6 +65,7 @@ export function ZoomImage({
 
 const styles = StyleSheet.create({
   scroller: { overflow: 'scroll' },
+  picture: { display: 'flex', flexShrink: 0, objectFit: 'contain' },
   buttons: {
     position: 'absolute',
     right: 8,

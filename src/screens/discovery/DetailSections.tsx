@@ -1,5 +1,4 @@
 /* Pieces shared by the club and casino detail screens. Plain values in, callbacks out; no state. */
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import {
   Modal,
@@ -13,6 +12,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { CachedPicture } from '../../components/CachedPicture';
 import { Icon, fixedColors, hp, images, palette, wp, type IconName } from '../../theme';
 import { isSet } from '../../service/flags';
 import type { Facilities } from '../../service/records';
@@ -85,21 +85,12 @@ export function Gallery({ pictures, dots, name }: { pictures: string[]; dots: bo
       >
         {pictures.map((uri, index) => (
           <View key={`${uri}-${index}`} style={styles.page}>
-            <Image
-              source={{ uri }}
-              cachePolicy="memory-disk"
-              blurRadius={5}
-              contentFit="cover"
-              style={StyleSheet.absoluteFill}
-              aria-hidden
-            />
-            <Image
-              source={{ uri }}
-              cachePolicy="memory-disk"
-              contentFit={index === 0 ? 'contain' : 'fill'}
+            <CachedPicture uri={uri} blurRadius={5} fit="cover" style={StyleSheet.absoluteFill} />
+            <CachedPicture
+              uri={uri}
+              fit={index === 0 ? 'contain' : 'fill'}
               style={StyleSheet.absoluteFill}
               alt={`${name}, picture ${index + 1} of ${pictures.length}`}
-              accessibilityLabel={`${name}, picture ${index + 1} of ${pictures.length}`}
               testID={`detail.picture.${index}`}
             />
           </View>

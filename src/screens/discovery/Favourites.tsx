@@ -1,9 +1,10 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { EventDetailParams } from '../../app/routes';
+import { CachedPicture } from '../../components/CachedPicture';
+import { Picture } from '../../components/Picture';
 import { Button, fs, hp, images, palette, wp } from '../../theme';
 import { getFavourites, removeFromFavourite } from '../../service/endpoints';
 import type { ClubEvent, Id } from '../../service/records';
@@ -111,7 +112,7 @@ export function Favourites({ navigation }: FavouritesProps) {
   if (state.data.length === 0) {
     return (
       <View style={[styles.centred, edges]} testID="favourites.empty">
-        <Image source={images.emptyFavourites} contentFit="contain" style={styles.emptyPicture} aria-hidden />
+        <Picture source={images.emptyFavourites} fit="contain" style={styles.emptyPicture} />
         <Text style={styles.emptyText}>No Favourites</Text>
         <Button label="Reload" onPress={reload} style={styles.button} testID="favourites.reload" />
       </View>
@@ -158,13 +159,7 @@ export function FavouriteCard({ clubName, thumbnail, onOpen, removeFromFav, club
     <View style={styles.card}>
       <Pressable onPress={onOpen} role="button" style={styles.cardRow} testID={`favourites.venue.${clubId}`}>
         <Text style={styles.clubName}>{clubName}</Text>
-        <Image
-          source={thumbnail ? { uri: thumbnail } : null}
-          cachePolicy="memory-disk"
-          contentFit="contain"
-          style={styles.thumbnail}
-          aria-hidden
-        />
+        <CachedPicture uri={thumbnail} fit="contain" style={styles.thumbnail} />
       </Pressable>
       <Pressable
         onPress={removeFromFav}
