@@ -1,4 +1,6 @@
 import '@expo/metro-runtime';
+// Expo's runtime set-up; on the web it installs the loader of the screens built into files of their own.
+import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import { APP_NAME } from './src/app/identity';
