@@ -1,8 +1,10 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { Platform, StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
+import { warmQrCode } from '../platform/qrCode';
 import { SessionProvider } from '../service/useSession';
 import { PaymentRecovery } from '../screens/booking/usePaymentRecovery';
 import { AppStack } from './AppStack';
@@ -26,6 +28,11 @@ void preloadIcons();
 
 /** The root: the session, the navigation container with the stack, then the push registration (and, in the browser, the alerts). */
 export default function AppRoot() {
+  // Once the first screen has settled, the browser fetches the ticket codes' drawing in the background.
+  useEffect(() => {
+    const timer = setTimeout(warmQrCode, QR_WARM_UP_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <SafeAreaProvider style={styles.root}>
       <SessionProvider>
@@ -40,6 +47,8 @@ export default function AppRoot() {
     </SafeAreaProvider>
   );
 }
+
+const QR_WARM_UP_MS = 3000;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.primary },

@@ -3,9 +3,9 @@
  * to be read by a scanner at arm's length. Drawn from the number alone, so it works offline.
  */
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { QrCode } from '../platform/qrCode';
 import { fixedColors, fs, palette } from '../theme';
 
 /** Drawn width in points: a scanner needs about this much from a phone held at arm's length. */
@@ -38,7 +38,7 @@ export function TicketQr({ ticketNo, onOpen, testID }: TicketQrProps) {
       style={styles.tile}
       testID={testID}
     >
-      <QRCode value={value} size={TICKET_QR_SIZE} quietZone={QUIET_ZONE} {...BLACK_ON_WHITE} />
+      <QrCode value={value} size={TICKET_QR_SIZE} quietZone={QUIET_ZONE} {...BLACK_ON_WHITE} />
     </Pressable>
   );
 }
@@ -65,7 +65,7 @@ export function TicketQrFullScreen({ ticketNo, onClose }: FullScreenProps) {
       >
         {value === null ? null : (
           <>
-            <QRCode value={value} size={FULL_SCREEN_SIZE} quietZone={QUIET_ZONE} {...BLACK_ON_WHITE} />
+            <QrCode value={value} size={FULL_SCREEN_SIZE} quietZone={QUIET_ZONE} {...BLACK_ON_WHITE} />
             <Text style={styles.number} selectable testID="ticketQr.full.number">
               {value}
             </Text>
