@@ -244,6 +244,58 @@ async function detailVisits(stack: Stack, customerRef: unknown) {
   };
 }
 
+/**
+ * Home open and waiting: a category chosen, its one reply, then the new list. From that reply's end to the
+ * frame after the first card of the new list is put in.
+ */
+async function categorySwitches(stack: Stack, customerRef: unknown) {
+  const page = await stack.openHome(customerRef);
+  await page.evaluate(() => {
+    const w = window as unknown as { __switch: { sawLoading?: boolean; card?: number } };
+    w.__switch = {};
+    new MutationObserver(() => {
+      const mark = w.__switch;
+      if (document.querySelector('[data-testid="home.loading"]')) mark.sawLoading = true;
+      else if (
+        mark.sawLoading &&
+        mark.card === undefined &&
+        document.querySelector('[data-testid^="home.venue."]')
+      ) {
+        mark.card = -1;
+        requestAnimationFrame(() => {
+          mark.card = performance.now();
+        });
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const gaps: number[] = [];
+  const names = ['Clubs', 'All', 'Pubs', 'All'];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    await page.evaluate(() => {
+      (window as unknown as { __switch: object }).__switch = {};
+      performance.clearResourceTimings();
+    });
+    await page.getByTestId(`home.category.${names[round % names.length]}`).click();
+    await page.waitForFunction(
+      () => ((window as unknown as { __switch: { card?: number } }).__switch.card ?? -1) > 0,
+      {
+        timeout: 30_000,
+      },
+    );
+    const gap = await page.evaluate(() => {
+      const reply = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('club/getallclub'))
+        .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
+      return (window as unknown as { __switch: { card: number } }).__switch.card - Math.max(...reply);
+    });
+    gaps.push(gap);
+    await page.waitForTimeout(600); // the spring settles
+  }
+  await page.close();
+  return { median: median(gaps) };
+}
+
 async function longList(stack: Stack, customerRef: unknown) {
   const page = await stack.newPage();
   await stack.plantSession(page, customerRef);
@@ -333,6 +385,7 @@ async function main() {
     const cold = await stage('cold starts', () => coldStarts(stack, customerRef, dist));
     const trip = await stage('round trip', () => roundTrip(stack, customerRef));
     const visits = await stage('detail visits', () => detailVisits(stack, customerRef));
+    const switches = await stage('category changes', () => categorySwitches(stack, customerRef));
     const list = await stage('long list', () => longList(stack, customerRef));
 
     const budget = floor ? floor.paint * 1.2 + trip : NaN;
@@ -352,7 +405,8 @@ async function main() {
       ],
       [
         `Home: last reply → first venue card drawn (median of ${ROUNDS})`,
-        ms(cold.lastReplyToCard),
+        `${ms(cold.lastReplyToCard)} at a cold start (its replies are in before Home opens: this is Home's opening), ` +
+          `${ms(switches.median)} on a category change`,
         '≤ 16.7 ms',
       ],
       [
