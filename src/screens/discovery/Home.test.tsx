@@ -221,7 +221,13 @@ describe('categories and dates', () => {
       text: JSON.stringify({ category: 'pub', date1: today.date }),
     });
     expect(backend.sent.filter((s) => s.path === 'offer/getOffers')).toHaveLength(1);
+    // Only the indicator: the list and the categories beneath are out of sight and out of reach.
+    for (const hidden of ['home.list', 'home.category.Clubs', 'home.displayDate']) {
+      expect(screen.queryByTestId(hidden)).toBeNull();
+    }
     await backend.release('club/getallclub');
+    expect(screen.queryByTestId('home.loading')).toBeNull();
+    expect(screen.getByTestId('home.category.Clubs')).toBeOnTheScreen();
     expect(iconOf('home.category.Pubs.icon')).toBe(`${config.imageHost}Marvu/Images/Icons/Pub/PubColor1.png`);
   });
 

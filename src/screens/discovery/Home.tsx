@@ -221,6 +221,11 @@ export function Home({ route, navigation }: HomeProps) {
 
   useEffect(() => () => collapse.current?.stop(), []);
 
+  // A collapse still running when the indicator comes up ends there, collapsed: the strip is out of sight.
+  useEffect(() => {
+    if (state.loading) collapse.current?.stop();
+  }, [state.loading]);
+
   const { date, displayDate, delayedDate, currentCategory } = state;
   const categoryChanged = useCallback(
     (name: CategoryName) => {
@@ -230,7 +235,7 @@ export function Home({ route, navigation }: HomeProps) {
         duration: COLLAPSE_MS,
         useNativeDriver: false,
       });
-      // The loading indicator unmounts the strip, which stops the animation part-way: finish it then.
+      // The loading indicator stops the animation part-way: finish it then.
       collapse.current.start(() => carouselHeight.setValue(0));
       dispatch({ type: 'categoryChanged', name });
       getEvents(name, date);
@@ -308,61 +313,68 @@ export function Home({ route, navigation }: HomeProps) {
 
   const edges = { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right };
 
-  if (state.loading) {
-    const stalled = stalledRequests(state);
-    return (
-      <View style={[styles.centred, edges]}>
-        <StatusBar barStyle="light-content" />
-        {stalled.length > 0 ? (
-          <View style={styles.failure} testID="home.failure">
-            <Text style={styles.failureText}>Could not load. Check your connection and try again.</Text>
-            <Button label="Retry" onPress={() => retry(stalled)} style={styles.retry} testID="home.retry" />
-          </View>
-        ) : (
-          <ActivityIndicator
-            size="large"
-            color={palette.tertiary}
-            aria-label="Loading the venues"
-            testID="home.loading"
-          />
-        )}
-        {picker}
-      </View>
-    );
-  }
+  // While loading, the screen shows only the indicator (or the failure with Retry), drawn over the list and
+  // its header, which stay mounted beneath, hidden and out of reach: the reply then changes only what it
+  // brings, and the first card is drawn in the frame after it.
+  const stalled = state.loading ? stalledRequests(state) : [];
+  const cover = state.loading ? (
+    <View style={[StyleSheet.absoluteFill, styles.centred, edges]} testID="home.cover">
+      {stalled.length > 0 ? (
+        <View style={styles.failure} testID="home.failure">
+          <Text style={styles.failureText}>Could not load. Check your connection and try again.</Text>
+          <Button label="Retry" onPress={() => retry(stalled)} style={styles.retry} testID="home.retry" />
+        </View>
+      ) : (
+        <ActivityIndicator
+          size="large"
+          color={palette.tertiary}
+          aria-label="Loading the venues"
+          testID="home.loading"
+        />
+      )}
+    </View>
+  ) : null;
 
   return (
     <View style={[styles.screen, edges]}>
       <StatusBar barStyle="light-content" />
-      <Rise.Provider value={marTop}>
-        <FlashList
-          data={rows}
-          renderItem={renderRow}
-          keyExtractor={rowKey}
-          CellRendererComponent={RisingCell}
-          refreshControl={
-            <RefreshControl
-              refreshing={state.refreshing}
-              onRefresh={_onRefresh}
-              colors={[palette.tertiary]}
-            />
-          }
-          ListHeaderComponent={
-            <>
-              <OffersStrip offers={offers} height={carouselHeight} marTop={marTop} onPress={openOffer} />
-              <DateRow displayDate={state.displayDate} onPress={showDate} />
-              <UpcomingStrip bookings={state.upcomingBookingsData} onPress={openBooking} />
-              <CategoryBar
-                categories={CATEGORIES}
-                current={state.currentCategory}
-                imageHost={config.imageHost}
-                onPress={categoryChanged}
+      <View
+        style={styles.content}
+        pointerEvents={state.loading ? 'none' : 'auto'}
+        aria-hidden={state.loading}
+        importantForAccessibility={state.loading ? 'no-hide-descendants' : 'auto'}
+      >
+        <Rise.Provider value={marTop}>
+          <FlashList
+            data={rows}
+            renderItem={renderRow}
+            keyExtractor={rowKey}
+            CellRendererComponent={RisingCell}
+            refreshControl={
+              <RefreshControl
+                refreshing={state.refreshing}
+                onRefresh={_onRefresh}
+                colors={[palette.tertiary]}
               />
-            </>
-          }
-          testID="home.list"
-        />
-      </Rise.Provider>
+            }
+            ListHeaderComponent={
+              <>
+                <OffersStrip offers={offers} height={carouselHeight} marTop={marTop} onPress={openOffer} />
+                <DateRow displayDate={state.displayDate} onPress={showDate} />
+                <UpcomingStrip bookings={state.upcomingBookingsData} onPress={openBooking} />
+                <CategoryBar
+                  categories={CATEGORIES}
+                  current={state.currentCategory}
+                  imageHost={config.imageHost}
+                  onPress={categoryChanged}
+                />
+              </>
+            }
+            testID="home.list"
+          />
+        </Rise.Provider>
+      </View>
+      {cover}
       {picker}
     </View>
   );
@@ -376,6 +388,7 @@ function rowKey(row: Row, index: number): string {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.primary },
+  content: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.primary },
   failure: { alignItems: 'center', paddingHorizontal: 24 },
   failureText: { color: palette.fontColor, fontSize: 14, textAlign: 'center', marginBottom: 16 },
