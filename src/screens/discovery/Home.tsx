@@ -13,12 +13,14 @@ import {
 import {
   ActivityIndicator,
   Animated,
+  Platform,
   Pressable,
   RefreshControl,
   StatusBar,
   StyleSheet,
   Text,
   View,
+  type ViewStyle,
 } from 'react-native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -339,7 +341,7 @@ export function Home({ route, navigation }: HomeProps) {
     <View style={[styles.screen, edges]}>
       <StatusBar barStyle="light-content" />
       <View
-        style={styles.content}
+        style={[styles.content, state.loading ? HIDDEN : null]}
         pointerEvents={state.loading ? 'none' : 'auto'}
         aria-hidden={state.loading}
         importantForAccessibility={state.loading ? 'no-hide-descendants' : 'auto'}
@@ -385,6 +387,13 @@ function rowKey(row: Row, index: number): string {
     ? `cs-${row.casino.casinoId ?? ''}-${index}`
     : `c-${row.venue.clubId ?? ''}-${index}`;
 }
+
+// Out of sight beneath the cover, yet laid out, so the list keeps its measurements. The browser's
+// `visibility` also takes it out of the page's accessibility tree; the phone has no such style.
+const HIDDEN =
+  Platform.OS === 'web'
+    ? ({ visibility: 'hidden' } as unknown as ViewStyle)
+    : ({ opacity: 0 } satisfies ViewStyle);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.primary },
