@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Platform, type ImageStyle, type StyleProp } from 'react-native';
 
-import type { PictureFit } from './pictureFit';
+import type { PictureFit } from './pictureProps';
 
 interface Props {
   uri: string | null | undefined;

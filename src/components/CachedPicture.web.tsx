@@ -1,7 +1,7 @@
 import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
-import type { PictureFit } from './pictureFit';
+import type { PictureFit } from './pictureProps';
 
 interface Props {
   uri: string | null | undefined;

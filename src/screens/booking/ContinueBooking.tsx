@@ -37,17 +37,20 @@ export function ContinueBooking({ route, navigation }: ContinueBookingProps) {
     return () => spring.stop();
   }, [state.showPromos, rotate]);
 
+  const frame = [
+    styles.screen,
+    { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+  ];
+  const top = (
+    <View style={styles.top}>
+      <BackButton goBack={navigation.goBack} />
+    </View>
+  );
+
   if (state.loading) {
     return (
-      <View
-        style={[
-          styles.screen,
-          { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
-        ]}
-      >
-        <View style={styles.top}>
-          <BackButton goBack={navigation.goBack} />
-        </View>
+      <View style={frame}>
+        {top}
         <View style={styles.centred}>
           {state.couponsError === null ? (
             <ActivityIndicator size="large" color={palette.tertiary} testID="checkout.loading" />
@@ -86,15 +89,8 @@ export function ContinueBooking({ route, navigation }: ContinueBookingProps) {
   };
 
   return (
-    <View
-      style={[
-        styles.screen,
-        { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
-      ]}
-    >
-      <View style={styles.top}>
-        <BackButton goBack={navigation.goBack} />
-      </View>
+    <View style={frame}>
+      {top}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <View style={styles.venue}>
           <CachedPicture uri={params.clubImage} style={styles.venuePicture} />
