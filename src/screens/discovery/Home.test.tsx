@@ -225,6 +225,15 @@ describe('categories and dates', () => {
     for (const hidden of ['home.list', 'home.category.Clubs', 'home.displayDate']) {
       expect(screen.queryByTestId(hidden)).toBeNull();
     }
+    // Beneath the cover the list keeps what it showed, the former choice included, until the venues are in.
+    const hiddenIcon = (testID: string) =>
+      screen.getByTestId(testID, { includeHiddenElements: true }).props.source[0]?.uri;
+    expect(hiddenIcon('home.category.All.icon')).toBe(
+      `${config.imageHost}Marvu/Images/Icons/DineIn/DineInColor.png`,
+    );
+    expect(hiddenIcon('home.category.Pubs.icon')).toBe(
+      `${config.imageHost}Marvu/Images/Icons/Pub/PubDisabled.png`,
+    );
     await backend.release('club/getallclub');
     expect(screen.queryByTestId('home.loading')).toBeNull();
     expect(screen.getByTestId('home.category.Clubs')).toBeOnTheScreen();

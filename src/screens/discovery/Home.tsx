@@ -213,8 +213,9 @@ export function Home({ route, navigation }: HomeProps) {
   }, [getData, getOffers, getEvents, getUpcomingBookings]);
 
   // After every change of state the cards slide up and the banners in from the right; set before the
-  // paint, so a new list never shows at the old offset first.
+  // paint, so a new list never shows at the old offset first. Under the loading cover nothing would be seen.
   useLayoutEffect(() => {
+    if (state.loading) return;
     marTop.setValue(ENTRY_OFFSET);
     const spring = Animated.spring(marTop, { toValue: 0, useNativeDriver: nativeDriver });
     spring.start();
@@ -253,10 +254,10 @@ export function Home({ route, navigation }: HomeProps) {
     getEvents(currentCategory, formatServiceDate(picked));
   };
 
-  const _onRefresh = () => {
+  const _onRefresh = useCallback(() => {
     dispatch({ type: '_onRefresh' });
     getData(currentCategory, date);
-  };
+  }, [getData, currentCategory, date]);
 
   const retry = (kinds: RequestKind[]) => {
     if (kinds.includes('offers')) getOffers();
@@ -313,6 +314,24 @@ export function Home({ route, navigation }: HomeProps) {
     />
   );
 
+  const listProps: VenueListProps = {
+    covered: state.loading,
+    refreshing: state.refreshing,
+    rows,
+    renderRow,
+    marTop,
+    carouselHeight,
+    offers,
+    displayDate: state.displayDate,
+    bookings: state.upcomingBookingsData,
+    currentCategory: state.currentCategory,
+    onRefresh: _onRefresh,
+    onOffer: openOffer,
+    onDate: showDate,
+    onBooking: openBooking,
+    onCategory: categoryChanged,
+  };
+
   const edges = { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right };
 
   // While loading, the screen shows only the indicator (or the failure with Retry), drawn over the list and
@@ -346,39 +365,82 @@ export function Home({ route, navigation }: HomeProps) {
         aria-hidden={state.loading}
         importantForAccessibility={state.loading ? 'no-hide-descendants' : 'auto'}
       >
-        <Rise.Provider value={marTop}>
-          <FlashList
-            data={rows}
-            renderItem={renderRow}
-            keyExtractor={rowKey}
-            CellRendererComponent={RisingCell}
-            refreshControl={
-              <RefreshControl
-                refreshing={state.refreshing}
-                onRefresh={_onRefresh}
-                colors={[palette.tertiary]}
-              />
-            }
-            ListHeaderComponent={
-              <>
-                <OffersStrip offers={offers} height={carouselHeight} marTop={marTop} onPress={openOffer} />
-                <DateRow displayDate={state.displayDate} onPress={showDate} />
-                <UpcomingStrip bookings={state.upcomingBookingsData} onPress={openBooking} />
-                <CategoryBar
-                  categories={CATEGORIES}
-                  current={state.currentCategory}
-                  imageHost={config.imageHost}
-                  onPress={categoryChanged}
-                />
-              </>
-            }
-            testID="home.list"
-          />
-        </Rise.Provider>
+        <VenueList {...listProps} />
       </View>
       {cover}
       {picker}
     </View>
+  );
+}
+
+interface VenueListProps {
+  /** Under the loading cover: out of sight. */
+  covered: boolean;
+  rows: Row[];
+  renderRow: (info: ListRenderItemInfo<Row>) => React.ReactElement;
+  marTop: Animated.Value;
+  carouselHeight: Animated.Value;
+  offers: BannerOffer[];
+  displayDate: string;
+  bookings: BookingSummary[];
+  currentCategory: CategoryName;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onOffer: (offer: BannerOffer) => void;
+  onDate: () => void;
+  onBooking: (booking: BookingSummary) => void;
+  onCategory: (name: CategoryName) => void;
+}
+
+/**
+ * The venues under their header. Drawn again when one of its values changes, except under the loading
+ * cover: there it keeps what it showed last and does no work (a category tapped shows as chosen once its
+ * venues are in); a pull-to-refresh still reaches its spinner.
+ */
+const VenueList = memo(VenueListView, (before, next) =>
+  next.covered ? before.refreshing === next.refreshing : sameProps(before, next),
+);
+
+function sameProps(before: VenueListProps, next: VenueListProps): boolean {
+  return (Object.keys(next) as (keyof VenueListProps)[]).every((key) => before[key] === next[key]);
+}
+
+function VenueListView(props: VenueListProps) {
+  return (
+    <Rise.Provider value={props.marTop}>
+      <FlashList
+        data={props.rows}
+        renderItem={props.renderRow}
+        keyExtractor={rowKey}
+        CellRendererComponent={RisingCell}
+        refreshControl={
+          <RefreshControl
+            refreshing={props.refreshing}
+            onRefresh={props.onRefresh}
+            colors={[palette.tertiary]}
+          />
+        }
+        ListHeaderComponent={
+          <>
+            <OffersStrip
+              offers={props.offers}
+              height={props.carouselHeight}
+              marTop={props.marTop}
+              onPress={props.onOffer}
+            />
+            <DateRow displayDate={props.displayDate} onPress={props.onDate} />
+            <UpcomingStrip bookings={props.bookings} onPress={props.onBooking} />
+            <CategoryBar
+              categories={CATEGORIES}
+              current={props.currentCategory}
+              imageHost={config.imageHost}
+              onPress={props.onCategory}
+            />
+          </>
+        }
+        testID="home.list"
+      />
+    </Rise.Provider>
   );
 }
 
