@@ -63,30 +63,23 @@ function scriptWeight(dist: string, urls: string[]): number {
     .reduce((sum, bytes) => sum + gzipSync(bytes, { level: 9 }).length, 0);
 }
 
-async function floorFigures(stack: Stack, dist: string) {
-  const server = await serveStatic(dist);
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  try {
-    const paints: number[] = [];
-    let scripts: string[] = [];
-    for (let round = 0; round < ROUNDS; round += 1) {
-      const page = await stack.context.newPage();
-      const fetched: string[] = [];
-      page.on('response', (response) => fetched.push(response.url()));
-      await page.goto(url, { waitUntil: 'load' });
-      const paint = await page.waitForFunction(
-        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-        undefined,
-        { timeout: 30_000 },
-      );
-      paints.push(Number(await paint.jsonValue()));
-      scripts = fetched.filter((address) => address.startsWith(url));
-      await page.close();
-    }
-    return { paint: median(paints), gzip: scriptWeight(dist, scripts) };
-  } finally {
-    await new Promise<void>((resolve) => server.close(() => resolve()));
-  }
+/** One cold start of the empty app: its first paint and the scripts it fetched. */
+async function floorStart(stack: Stack, url: string): Promise<{ paint: number; scripts: string[] }> {
+  const page = await stack.context.newPage();
+  const fetched: string[] = [];
+  page.on('response', (response) => fetched.push(response.url()));
+  await page.goto(url, { waitUntil: 'load' });
+  const paint = await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    undefined,
+    { timeout: 30_000 },
+  );
+  const result = {
+    paint: Number(await paint.jsonValue()),
+    scripts: fetched.filter((address) => address.startsWith(url)),
+  };
+  await page.close();
+  return result;
 }
 
 interface Counted {
@@ -123,12 +116,25 @@ async function openMarked(stack: Stack, customerRef: unknown): Promise<Page> {
   return page;
 }
 
-async function coldStarts(stack: Stack, customerRef: unknown, dist: string) {
+/**
+ * Cold starts of the app, each after one of the empty app when there is one: the two take turns, so both
+ * see the machine as it is at that moment.
+ */
+async function coldStarts(stack: Stack, customerRef: unknown, dist: string, floorDist: string) {
+  const server = floorDist ? await serveStatic(floorDist) : null;
+  const floorUrl = server ? `http://127.0.0.1:${(server.address() as AddressInfo).port}/` : '';
+  const floorPaints: number[] = [];
+  let floorScripts: string[] = [];
   const starts: number[] = [];
   const lastReplyToCard: number[] = [];
   let scripts: string[] = [];
   let requests: Counted = { sent: 0, needed: 0 };
   for (let round = 0; round < ROUNDS; round += 1) {
+    if (server) {
+      const floor = await floorStart(stack, floorUrl);
+      floorPaints.push(floor.paint);
+      floorScripts = floor.scripts;
+    }
     const page = await openMarked(stack, customerRef);
     const fetched: string[] = [];
     page.on('response', (response) => fetched.push(response.url()));
@@ -152,6 +158,10 @@ async function coldStarts(stack: Stack, customerRef: unknown, dist: string) {
     scripts = fetched.filter((address) => address.startsWith(stack.webUrl));
     await page.close();
   }
+  if (server) await new Promise<void>((resolve) => server.close(() => resolve()));
+  const floor = server
+    ? { paint: median(floorPaints), paints: floorPaints, gzip: scriptWeight(floorDist, floorScripts) }
+    : null;
   const fonts = scripts.filter((url) => /\.(ttf|otf|woff2?)$/.test(new URL(url).pathname));
   return {
     start: median(starts),
@@ -163,6 +173,7 @@ async function coldStarts(stack: Stack, customerRef: unknown, dist: string) {
     gzip: scriptWeight(dist, scripts),
     scriptFiles: scripts.filter((url) => url.endsWith('.js')).length,
     requests,
+    floor,
   };
 }
 
@@ -283,17 +294,19 @@ async function categorySwitches(stack: Stack, customerRef: unknown) {
       },
     );
     const gap = await page.evaluate(() => {
-      const reply = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.includes('club/getallclub'))
-        .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
-      return (window as unknown as { __switch: { card: number } }).__switch.card - Math.max(...reply);
+      const reply = Math.max(
+        ...performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.includes('club/getallclub'))
+          .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
+      );
+      return (window as unknown as { __switch: { card: number } }).__switch.card - reply;
     });
     gaps.push(gap);
     await page.waitForTimeout(600); // the spring settles
   }
   await page.close();
-  return { median: median(gaps) };
+  return { median: median(gaps), gaps };
 }
 
 async function longList(stack: Stack, customerRef: unknown) {
@@ -381,8 +394,10 @@ async function main() {
       console.log(`  ${what}: ${((Date.now() - started) / 1000).toFixed(0)} s`);
       return result;
     };
-    const floor = floorDist ? await stage('empty app', () => floorFigures(stack, floorDist)) : null;
-    const cold = await stage('cold starts', () => coldStarts(stack, customerRef, dist));
+    const cold = await stage(floorDist ? 'cold starts, the empty app’s beside' : 'cold starts', () =>
+      coldStarts(stack, customerRef, dist, floorDist),
+    );
+    const { floor } = cold;
     const trip = await stage('round trip', () => roundTrip(stack, customerRef));
     const visits = await stage('detail visits', () => detailVisits(stack, customerRef));
     const switches = await stage('category changes', () => categorySwitches(stack, customerRef));
@@ -406,7 +421,7 @@ async function main() {
       [
         `Home: last reply → first venue card drawn (median of ${ROUNDS})`,
         `${ms(cold.lastReplyToCard)} at a cold start (its replies are in before Home opens: this is Home's opening), ` +
-          `${ms(switches.median)} on a category change`,
+          `${ms(switches.median)} on a category change (${switches.gaps.map((t) => t.toFixed(0)).join(', ')})`,
         '≤ 16.7 ms',
       ],
       [
@@ -432,7 +447,10 @@ async function main() {
       ],
     ];
     console.log(
-      `\nweb build, headless Chromium, ${ROUNDS} cold starts (${cold.starts.map((t) => t.toFixed(0)).join(', ')} ms)`,
+      `\nweb build, headless Chromium, ${ROUNDS} cold starts (${cold.starts.map((t) => t.toFixed(0)).join(', ')} ms)` +
+        (floor
+          ? `, the empty app's first paints beside them (${floor.paints.map((t) => t.toFixed(0)).join(', ')} ms)`
+          : ''),
     );
     console.log(table(rows));
     console.log(`fonts fetched by a cold start: ${kb(cold.fontBytes)}`);
