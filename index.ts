@@ -5,6 +5,10 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { APP_NAME } from './src/app/identity';
 import AppRoot from './src/app/AppRoot';
+import { beginEarlyCheck } from './src/screens/startup/earlyCheck';
+
+// The start-up decision begins before the first screen is drawn, so its replies come in meanwhile.
+beginEarlyCheck();
 
 AppRegistry.registerComponent(APP_NAME, () => AppRoot);
 

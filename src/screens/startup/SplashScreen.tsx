@@ -1,21 +1,18 @@
-import { useEffect, useReducer, useRef } from 'react';
-import { Image, Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setColor } from '../../platform/navBarColor';
 import type { StackProps } from '../../app/routes';
 import { Button, fixedColors, hp, palette, wp } from '../../theme';
 import { images } from '../../theme/images';
-import { appVersion } from '../../platform/appVersion';
-import { isConnected } from '../../platform/connectivity';
-import { getUpdate } from '../../service/endpoints';
-import { startPrefetch } from '../../service/prefetch';
 import type { UpdateInfo } from '../../service/records';
 import type { SessionRecord, StoreOutcome } from '../../service/session';
 import { signedInSession, useSession, type SessionState } from '../../service/useSession';
 import { useScreenGuard } from '../../service/useScreenGuard';
 import { initialSplashState, splashReducer } from './splashScreenState';
-import { getPhone } from './startupDecision';
+import { getPhone, type StartOutcome } from './startupDecision';
+import { startDeps, takeEarlyCheck } from './earlyCheck';
 import { showAlert } from '../../platform/alert';
 
 /** The session as the start-up decision takes it: an unreadable store fails the read. */
@@ -32,16 +29,55 @@ export function SplashScreen({ navigation }: StackProps<'SplashScreen'>) {
 
   // Every entry of the splash (first start, logout, "Try again" from the offline tickets) and every
   // "Retry" reads the store afresh: the decision waits for that read, not for what an earlier screen saw.
+  // The app's first entry takes the decision begun with the app, on a read made then.
   const { attempt } = state;
+
+  const follow = useCallback(
+    (decision: Promise<StartOutcome>) => {
+      void screen.guard(decision).then((outcome) => {
+        switch (outcome.kind) {
+          case 'offline':
+            dispatch({ type: 'offline' });
+            return;
+          case 'alert':
+            showAlert('', outcome.message);
+            dispatch({ type: 'updateFailed' });
+            return;
+          case 'replace':
+            if (outcome.route === 'tabScreen' || outcome.route === 'CheckUpdate') {
+              navigation.replace(outcome.route, outcome.params);
+            } else {
+              navigation.replace(outcome.route);
+            }
+        }
+      });
+    },
+    [navigation, screen],
+  );
+
   // `before` is the session as it stood when the read was asked for; the read's answer is always a new value.
   const readFor = useRef<{ attempt: number; before?: SessionState } | null>(null);
+  const decided = useRef<number | null>(null);
+  const entered = useRef<number | null>(null);
   useEffect(() => {
+    if (entered.current === attempt) return;
+    entered.current = attempt;
     if (attempt === 0) setColor(palette.primary);
+    const early = attempt === 0 ? takeEarlyCheck() : null;
+    if (early) {
+      decided.current = attempt;
+      follow(
+        early.outcome.then((outcome) => {
+          if (early.update && screen.active) dispatch({ type: 'updateReceived', updateData: early.update });
+          return outcome;
+        }),
+      );
+      return;
+    }
     readFor.current = { attempt };
     reload();
-  }, [attempt, reload]);
+  }, [attempt, reload, follow, screen]);
 
-  const decided = useRef<number | null>(null);
   useEffect(() => {
     const read = readFor.current;
     if (read === null || read.attempt !== attempt || decided.current === attempt) return;
@@ -51,34 +87,16 @@ export function SplashScreen({ navigation }: StackProps<'SplashScreen'>) {
     }
     if (session === read.before || session.status === 'loading') return;
     decided.current = attempt;
-    const deps = {
-      readSession: () => Promise.resolve(startPrefetch(storedSession(session))),
-      isConnected,
-      getUpdate: () => getUpdate(),
-      platform: Platform.OS,
-      versionName: appVersion(),
-    };
     const onUpdate = (updateData: UpdateInfo) => {
       if (screen.active) dispatch({ type: 'updateReceived', updateData });
     };
-    screen.guard(getPhone(deps, onUpdate)).then((outcome) => {
-      switch (outcome.kind) {
-        case 'offline':
-          dispatch({ type: 'offline' });
-          return;
-        case 'alert':
-          showAlert('', outcome.message);
-          dispatch({ type: 'updateFailed' });
-          return;
-        case 'replace':
-          if (outcome.route === 'tabScreen' || outcome.route === 'CheckUpdate') {
-            navigation.replace(outcome.route, outcome.params);
-          } else {
-            navigation.replace(outcome.route);
-          }
-      }
-    });
-  }, [attempt, session, navigation, screen]);
+    follow(
+      getPhone(
+        startDeps(() => Promise.resolve(storedSession(session))),
+        onUpdate,
+      ),
+    );
+  }, [attempt, session, follow, screen]);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>

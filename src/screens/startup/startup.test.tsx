@@ -11,6 +11,7 @@ import { CheckUpdate } from './CheckUpdate';
 import { NoConnection } from './NoConnection';
 import { SessionProvider } from '../../service/useSession';
 import { SplashScreen } from './SplashScreen';
+import { beginEarlyCheck } from './earlyCheck';
 
 jest.mock('../../platform/navBarColor', () => ({ setColor: jest.fn() }));
 jest.mock('../../platform/connectivity', () => ({ isConnected: jest.fn() }));
@@ -177,6 +178,49 @@ describe('entering the splash again', () => {
     await settle();
     expect(navigation.replace).toHaveBeenCalledTimes(1);
     expect(navigation.replace).toHaveBeenCalledWith('Login');
+  });
+
+  it("takes the app's first decision, begun before the splash was drawn, once: Retry and later entries ask afresh", async () => {
+    await signIn();
+    online(true);
+    const update = deferredUpdate();
+    beginEarlyCheck();
+    await settle();
+    expect(global.fetch).toHaveBeenCalledTimes(1);
+
+    const { navigation, again } = renderAgain(SessionProvider);
+    await settle();
+    await update.fail(new Error('Network request failed'));
+    expect(alert).toHaveBeenCalledWith('', '{"message":"Network request failed"}');
+    expect(global.fetch).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByTestId('splash.retry'));
+    await settle();
+    await update.answer({ status: 1000, data: updateInfo() });
+    expect(global.fetch).toHaveBeenCalledTimes(2);
+    expect(navigation.replace).toHaveBeenLastCalledWith('tabScreen', { customerRef: 'C9' });
+
+    again();
+    await settle();
+    await update.answer({ status: 1000, data: updateInfo({ androidVersion: '2.0.0', iosVersion: '2.0.0' }) });
+    expect(global.fetch).toHaveBeenCalledTimes(3);
+    expect(navigation.replace).toHaveBeenLastCalledWith('CheckUpdate', {
+      updateData: updateInfo({ androidVersion: '2.0.0', iosVersion: '2.0.0' }),
+      customerRef: 'C9',
+    });
+  });
+
+  it('follows the first decision when its answer came before the splash was drawn', async () => {
+    await signIn();
+    online(true);
+    const update = deferredUpdate();
+    beginEarlyCheck();
+    await settle();
+    await update.answer({ status: 1000, data: updateInfo() });
+    const { navigation } = renderAgain(SessionProvider);
+    await settle();
+    expect(navigation.replace).toHaveBeenCalledWith('tabScreen', { customerRef: 'C9' });
+    expect(global.fetch).toHaveBeenCalledTimes(1);
   });
 
   it('takes an unreadable store as nobody signed in', async () => {
