@@ -103,6 +103,8 @@ test('a signed-in customer without a network sees the offline bar', async () => 
 
   await page.getByTestId('splash.viewBookings').click();
   await page.getByTestId('splash.viewBookings').waitFor({ state: 'detached' });
+  // Screens loaded later (the ticket codes' drawing) may still be passing through the route.
+  await context.unrouteAll({ behavior: 'ignoreErrors' });
   await context.setOffline(false);
 });
 
