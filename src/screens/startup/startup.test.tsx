@@ -187,6 +187,8 @@ describe('entering the splash again', () => {
     beginEarlyCheck();
     await settle();
     expect(global.fetch).toHaveBeenCalledTimes(1);
+    const [colouredAt] = jest.mocked(setColor).mock.invocationCallOrder;
+    expect(colouredAt).toBeLessThan(jest.mocked(AsyncStorage.getItem).mock.invocationCallOrder.at(-1) ?? 0);
 
     const { navigation, again } = renderAgain(SessionProvider);
     await settle();
