@@ -180,12 +180,19 @@ describe('entering the splash again', () => {
     expect(navigation.replace).toHaveBeenCalledWith('Login');
   });
 
-  it("takes the app's first decision, begun before the splash was drawn, once: Retry and later entries ask afresh", async () => {
+  /** A signed-in customer online, and the first decision begun as the app's code loads. */
+  async function beginSignedIn() {
     await signIn();
     online(true);
     const update = deferredUpdate();
     beginEarlyCheck();
     await settle();
+    return update;
+  }
+  const newerVersion = updateInfo({ androidVersion: '2.0.0', iosVersion: '2.0.0' });
+
+  it("takes the app's first decision, begun before the splash was drawn, once: Retry and later entries ask afresh", async () => {
+    const update = await beginSignedIn();
     expect(global.fetch).toHaveBeenCalledTimes(1);
     const [colouredAt] = jest.mocked(setColor).mock.invocationCallOrder;
     expect(colouredAt).toBeLessThan(jest.mocked(AsyncStorage.getItem).mock.invocationCallOrder.at(-1) ?? 0);
@@ -204,20 +211,16 @@ describe('entering the splash again', () => {
 
     again();
     await settle();
-    await update.answer({ status: 1000, data: updateInfo({ androidVersion: '2.0.0', iosVersion: '2.0.0' }) });
+    await update.answer({ status: 1000, data: newerVersion });
     expect(global.fetch).toHaveBeenCalledTimes(3);
     expect(navigation.replace).toHaveBeenLastCalledWith('CheckUpdate', {
-      updateData: updateInfo({ androidVersion: '2.0.0', iosVersion: '2.0.0' }),
+      updateData: newerVersion,
       customerRef: 'C9',
     });
   });
 
   it('follows the first decision when its answer came before the splash was drawn', async () => {
-    await signIn();
-    online(true);
-    const update = deferredUpdate();
-    beginEarlyCheck();
-    await settle();
+    const update = await beginSignedIn();
     await update.answer({ status: 1000, data: updateInfo() });
     const { navigation } = renderAgain(SessionProvider);
     await settle();
