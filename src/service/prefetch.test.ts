@@ -1,4 +1,4 @@
-import { prefetchSlot, registerPrefetch, startPrefetch } from './prefetch';
+import { prefetchSettled, prefetchSlot, registerPrefetch, startPrefetch } from './prefetch';
 
 describe('a prefetch slot', () => {
   it('gives its value once, for its key, while fresh', () => {
@@ -19,7 +19,9 @@ describe('a prefetch slot', () => {
 
 describe('start-up passing its session read through', () => {
   const started: unknown[] = [];
-  registerPrefetch('test', (customerRef) => started.push(customerRef));
+  registerPrefetch('test', (customerRef) => {
+    started.push(customerRef);
+  });
   beforeEach(() => {
     started.length = 0;
   });
@@ -36,5 +38,47 @@ describe('start-up passing its session read through', () => {
   ])('%s', (_, read, expected) => {
     expect(startPrefetch(read as Parameters<typeof startPrefetch>[0])).toBe(read);
     expect(started).toEqual(expected);
+  });
+});
+
+describe('waiting for the replies start-up asked for', () => {
+  const signedIn = { ok: true as const, value: { customerRef: 'CU9', phoneNum: '+91999' } };
+  let answer: () => void = () => {};
+  registerPrefetch('slow', () => new Promise<void>((resolve) => (answer = resolve)));
+  const watch = (withinMs: number) => {
+    const wait = { done: false };
+    void prefetchSettled(withinMs).then(() => (wait.done = true));
+    return wait;
+  };
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('ends when the replies are in, its timer with it', async () => {
+    startPrefetch(signedIn);
+    const wait = watch(500);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(wait.done).toBe(false);
+    answer();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(wait.done).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('ends after the time given when they are not', async () => {
+    startPrefetch(signedIn);
+    const wait = watch(500);
+    await jest.advanceTimersByTimeAsync(499);
+    expect(wait.done).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(wait.done).toBe(true);
+  });
+
+  it('does not wait on an earlier read once nobody is signed in', async () => {
+    startPrefetch(signedIn);
+    startPrefetch({ ok: true, value: null });
+    const wait = watch(500);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(wait.done).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -6,8 +6,12 @@
 import type { Id } from './records';
 import { isSignedIn, type SessionRecord, type StoreOutcome } from './session';
 
-type Starter = (customerRef: Id | null) => void;
+/** Starts a road's requests; the promise it may return settles once their replies are in. */
+type Starter = (customerRef: Id | null) => Promise<unknown> | void;
 const starters = new Map<string, Starter>();
+// The replies the last signed-in read started, all in (or given up on).
+let started: Promise<void> = Promise.resolve();
+const nothing = () => undefined;
 
 /** What to start for a signed-in customer; a second registration under the same name replaces the first. */
 export function registerPrefetch(name: string, start: Starter): void {
@@ -16,11 +20,27 @@ export function registerPrefetch(name: string, start: Starter): void {
 
 /** The session read of start-up, passed on unchanged; a signed-in customer's requests start now. */
 export function startPrefetch(read: StoreOutcome<SessionRecord | null>): StoreOutcome<SessionRecord | null> {
+  const replies: Promise<unknown>[] = [];
   if (read.ok && read.value !== null && isSignedIn(read.value)) {
     const { customerRef } = read.value;
-    starters.forEach((start) => start(customerRef));
+    starters.forEach((start) => {
+      const reply = start(customerRef);
+      if (reply) replies.push(reply);
+    });
   }
+  started = Promise.all(replies).then(nothing, nothing);
   return read;
+}
+
+/** Settles once the replies of the last read's requests are in, or after `withinMs`, whichever is first. */
+export function prefetchSettled(withinMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, withinMs);
+    void started.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 }
 
 export interface PrefetchSlot<T> {

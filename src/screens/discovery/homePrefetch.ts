@@ -19,20 +19,23 @@ const MAX_AGE_MS = 30_000;
 const slot = prefetchSlot<HomeOpening>(MAX_AGE_MS);
 const openingKey = (customerRef: Id | null, date: string) => JSON.stringify([customerRef, date]);
 
-/** The opening of Home: category "All" on the venue day. */
-export function prefetchHome(customerRef: Id | null, date: string = formatServiceDate(venueToday)): void {
+/** The opening of Home: category "All" on the venue day. Settles once all three replies are in. */
+export function prefetchHome(
+  customerRef: Id | null,
+  date: string = formatServiceDate(venueToday),
+): Promise<void> {
   const requests = {
     offers: homeRequests.getOffers(),
     events: homeRequests.getClubEvents('All', date),
     bookings: homeRequests.getUpcomingBookings(customerRef),
   };
   const opening: HomeOpening = { requests, settled: null };
-  void Promise.all([requests.offers, requests.events, requests.bookings]).then(
+  slot.put(openingKey(customerRef, date), opening);
+  return Promise.all([requests.offers, requests.events, requests.bookings]).then(
     ([offers, events, bookings]) => {
       opening.settled = { offers, events, bookings };
     },
   );
-  slot.put(openingKey(customerRef, date), opening);
 }
 
 export function takeHomeOpening(customerRef: Id | null, date: string): HomeOpening | null {

@@ -12,7 +12,7 @@ import { signedInSession, useSession, type SessionState } from '../../service/us
 import { useScreenGuard } from '../../service/useScreenGuard';
 import { initialSplashState, splashReducer } from './splashScreenState';
 import { getPhone, type StartOutcome } from './startupDecision';
-import { startDeps, takeEarlyCheck } from './earlyCheck';
+import { holdForHome, startDeps, takeEarlyCheck } from './earlyCheck';
 import { showAlert } from '../../platform/alert';
 
 /** The session as the start-up decision takes it: an unreadable store fails the read. */
@@ -34,7 +34,7 @@ export function SplashScreen({ navigation }: StackProps<'SplashScreen'>) {
 
   const follow = useCallback(
     (decision: Promise<StartOutcome>) => {
-      void screen.guard(decision).then((outcome) => {
+      void screen.guard(decision.then(holdForHome)).then((outcome) => {
         switch (outcome.kind) {
           case 'offline':
             dispatch({ type: 'offline' });

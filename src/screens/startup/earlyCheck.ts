@@ -9,7 +9,7 @@ import { appVersion } from '../../platform/appVersion';
 import { setColor } from '../../platform/navBarColor';
 import { isConnected } from '../../platform/connectivity';
 import { getUpdate } from '../../service/endpoints';
-import { startPrefetch } from '../../service/prefetch';
+import { prefetchSettled, startPrefetch } from '../../service/prefetch';
 import type { UpdateInfo } from '../../service/records';
 import { readSession, type SessionRecord, type StoreOutcome } from '../../service/session';
 import { palette } from '../../theme';
@@ -24,6 +24,18 @@ export function startDeps(read: () => Promise<StoreOutcome<SessionRecord | null>
     platform: Platform.OS,
     versionName: appVersion(),
   };
+}
+
+// Long enough for the replies on a fair network; past it Home opens on its own indicator.
+export const HOME_WAIT_MS = 500;
+
+/**
+ * The tabs open on Home. When the decision's read already asked for Home's replies, they are given up to
+ * HOME_WAIT_MS to come in first, so Home opens with them and is drawn once, not on its indicator and again.
+ */
+export function holdForHome(outcome: StartOutcome): Promise<StartOutcome> {
+  if (outcome.kind !== 'replace' || outcome.route !== 'tabScreen') return Promise.resolve(outcome);
+  return prefetchSettled(HOME_WAIT_MS).then(() => outcome);
 }
 
 export interface EarlyCheck {

@@ -12,6 +12,7 @@ import { NoConnection } from './NoConnection';
 import { SessionProvider } from '../../service/useSession';
 import { SplashScreen } from './SplashScreen';
 import { beginEarlyCheck } from './earlyCheck';
+import { registerPrefetch } from '../../service/prefetch';
 
 jest.mock('../../platform/navBarColor', () => ({ setColor: jest.fn() }));
 jest.mock('../../platform/connectivity', () => ({ isConnected: jest.fn() }));
@@ -65,6 +66,13 @@ beforeEach(async () => {
   jest.mocked(setColor).mockClear();
 });
 afterEach(() => alert.mockRestore());
+
+// What start-up asks for Home stands in here: settled at once unless a test holds it.
+let homeReplies: Promise<void> = Promise.resolve();
+registerPrefetch('home', () => homeReplies);
+beforeEach(() => {
+  homeReplies = Promise.resolve();
+});
 
 const signIn = () => AsyncStorage.setItem('offlineData', '{"customerRef":"C9","phoneNum":"+919999900009"}');
 
@@ -226,6 +234,18 @@ describe('entering the splash again', () => {
     await settle();
     expect(navigation.replace).toHaveBeenCalledWith('tabScreen', { customerRef: 'C9' });
     expect(global.fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it("opens the tabs once Home's replies, asked for with the decision, are in", async () => {
+    let answerHome = () => {};
+    homeReplies = new Promise((resolve) => (answerHome = resolve));
+    const update = await beginSignedIn();
+    await update.answer({ status: 1000, data: updateInfo() });
+    const { navigation } = renderAgain(SessionProvider);
+    await settle();
+    expect(navigation.replace).not.toHaveBeenCalled();
+    await act(async () => answerHome());
+    expect(navigation.replace).toHaveBeenCalledWith('tabScreen', { customerRef: 'C9' });
   });
 
   it('takes an unreadable store as nobody signed in', async () => {
