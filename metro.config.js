@@ -15,6 +15,8 @@ function settingsDigest(env) {
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsDigest(process.env)}`;
 
+// A module runs when its exports are first used, not when the file importing it runs: a cold start evaluates
+// only what its first screens touch. A module kept for its side effect is imported bare (`import './x'`).
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
