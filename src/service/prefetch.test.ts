@@ -45,9 +45,9 @@ describe('waiting for the replies start-up asked for', () => {
   const signedIn = { ok: true as const, value: { customerRef: 'CU9', phoneNum: '+91999' } };
   let answer: () => void = () => {};
   registerPrefetch('slow', () => new Promise<void>((resolve) => (answer = resolve)));
-  const watch = (withinMs: number) => {
+  const watch = (withinMs: number, closed?: AbortSignal) => {
     const wait = { done: false };
-    void prefetchSettled(withinMs).then(() => (wait.done = true));
+    void prefetchSettled(withinMs, closed).then(() => (wait.done = true));
     return wait;
   };
   beforeEach(() => jest.useFakeTimers());
@@ -71,6 +71,16 @@ describe('waiting for the replies start-up asked for', () => {
     expect(wait.done).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     expect(wait.done).toBe(true);
+  });
+
+  it('ends, its timer with it, when the waiting screen closes', async () => {
+    startPrefetch(signedIn);
+    const closed = new AbortController();
+    const wait = watch(500, closed.signal);
+    closed.abort();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(wait.done).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('does not wait on an earlier read once nobody is signed in', async () => {

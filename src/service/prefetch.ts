@@ -32,14 +32,21 @@ export function startPrefetch(read: StoreOutcome<SessionRecord | null>): StoreOu
   return read;
 }
 
-/** Settles once the replies of the last read's requests are in, or after `withinMs`, whichever is first. */
-export function prefetchSettled(withinMs: number): Promise<void> {
+/**
+ * Settles once the replies of the last read's requests are in, after `withinMs`, or when `closed` aborts
+ * (the waiting screen has gone), whichever is first; its timer ends with it.
+ */
+export function prefetchSettled(withinMs: number, closed?: AbortSignal): Promise<void> {
   return new Promise((resolve) => {
-    const timer = setTimeout(resolve, withinMs);
-    void started.then(() => {
+    const done = () => {
       clearTimeout(timer);
+      closed?.removeEventListener('abort', done);
       resolve();
-    });
+    };
+    const timer = setTimeout(done, withinMs);
+    if (closed?.aborted) return done();
+    closed?.addEventListener('abort', done);
+    void started.then(done);
   });
 }
 

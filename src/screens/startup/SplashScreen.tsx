@@ -32,9 +32,18 @@ export function SplashScreen({ navigation }: StackProps<'SplashScreen'>) {
   // The app's first entry takes the decision begun with the app, on a read made then.
   const { attempt } = state;
 
+  // Aborted when the splash closes: a wait for Home's replies ends with it.
+  const closing = useRef<AbortController | null>(null);
+  useEffect(() => {
+    const controller = new AbortController();
+    closing.current = controller;
+    return () => controller.abort();
+  }, []);
+
   const follow = useCallback(
     (decision: Promise<StartOutcome>) => {
-      void screen.guard(decision.then(holdForHome)).then((outcome) => {
+      const held = decision.then((outcome) => holdForHome(outcome, closing.current?.signal));
+      void screen.guard(held).then((outcome) => {
         switch (outcome.kind) {
           case 'offline':
             dispatch({ type: 'offline' });

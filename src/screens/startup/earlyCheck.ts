@@ -32,10 +32,11 @@ export const HOME_WAIT_MS = 500;
 /**
  * The tabs open on Home. When the decision's read already asked for Home's replies, they are given up to
  * HOME_WAIT_MS to come in first, so Home opens with them and is drawn once, not on its indicator and again.
+ * `closed` ends the wait with the screen that waits.
  */
-export function holdForHome(outcome: StartOutcome): Promise<StartOutcome> {
+export function holdForHome(outcome: StartOutcome, closed?: AbortSignal): Promise<StartOutcome> {
   if (outcome.kind !== 'replace' || outcome.route !== 'tabScreen') return Promise.resolve(outcome);
-  return prefetchSettled(HOME_WAIT_MS).then(() => outcome);
+  return prefetchSettled(HOME_WAIT_MS, closed).then(() => outcome);
 }
 
 export interface EarlyCheck {
