@@ -27,7 +27,7 @@ export function startDeps(read: () => Promise<StoreOutcome<SessionRecord | null>
 }
 
 // Long enough for the replies on a fair network; past it Home opens on its own indicator.
-export const HOME_WAIT_MS = 500;
+const HOME_WAIT_MS = 500;
 
 /**
  * The tabs open on Home. When the decision's read already asked for Home's replies, they are given up to
