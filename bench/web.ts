@@ -22,8 +22,23 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
+/*
+ * The page says when a measured moment has come by a console line. Playwright's own waiting (waitForFunction,
+ * waitForSelector) first loads its helper script into the page, ~10 ms on the main thread, which then lands in
+ * the middle of the start it is measuring; a console line costs the page nothing.
+ */
+const CARD_DRAWN = 'bench:card';
+// Home's entry spring from 200 px comes to rest after ~1.1 s; the next change starts from a settled screen.
+const SPRING_SETTLES_MS = 1500;
+const FIRST_PAINT = 'bench:paint';
+const SWITCHED = 'bench:switch';
+
+function pageSays(page: Page, line: string): Promise<unknown> {
+  return page.waitForEvent('console', { predicate: (message) => message.text() === line, timeout: 30_000 });
+}
+
 // Marks, in page time (ms since navigation), when the first venue card is put in and when it is painted.
-const MARK_SCRIPT = () => {
+const MARK_SCRIPT = (drawn: string) => {
   const marks: { cardCommit?: number; card?: number } = {};
   (window as unknown as { __marks: typeof marks }).__marks = marks;
   const observer = new MutationObserver(() => {
@@ -31,6 +46,7 @@ const MARK_SCRIPT = () => {
       marks.cardCommit = performance.now();
       requestAnimationFrame(() => {
         marks.card = performance.now();
+        console.debug(drawn);
       });
       observer.disconnect();
     }
@@ -68,14 +84,19 @@ async function floorStart(stack: Stack, url: string): Promise<{ paint: number; s
   const page = await stack.context.newPage();
   const fetched: string[] = [];
   page.on('response', (response) => fetched.push(response.url()));
+  await page.addInitScript((painted: string) => {
+    new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length > 0) console.debug(painted);
+    }).observe({ type: 'paint', buffered: true });
+  }, FIRST_PAINT);
+  const painted = pageSays(page, FIRST_PAINT);
   await page.goto(url, { waitUntil: 'load' });
-  const paint = await page.waitForFunction(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-    undefined,
-    { timeout: 30_000 },
+  await painted;
+  const paint = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
   );
   const result = {
-    paint: Number(await paint.jsonValue()),
+    paint,
     scripts: fetched.filter((address) => address.startsWith(url)),
   };
   await page.close();
@@ -112,7 +133,7 @@ async function countRequests(page: Page, apiUrl: string, during: () => Promise<v
 async function openMarked(stack: Stack, customerRef: unknown): Promise<Page> {
   const page = await stack.newPage();
   await stack.plantSession(page, customerRef);
-  await page.addInitScript(MARK_SCRIPT);
+  await page.addInitScript(MARK_SCRIPT, CARD_DRAWN);
   return page;
 }
 
@@ -139,10 +160,9 @@ async function coldStarts(stack: Stack, customerRef: unknown, dist: string, floo
     const fetched: string[] = [];
     page.on('response', (response) => fetched.push(response.url()));
     const counted = await countRequests(page, stack.apiUrl, async () => {
+      const drawn = pageSays(page, CARD_DRAWN);
       await page.goto(stack.webUrl);
-      await page.waitForFunction(() => (window as unknown as { __marks: { card?: number } }).__marks.card, {
-        timeout: 30_000,
-      });
+      await drawn;
     });
     if (round === 0) requests = counted;
     const timing = await page.evaluate((names) => {
@@ -261,7 +281,7 @@ async function detailVisits(stack: Stack, customerRef: unknown) {
  */
 async function categorySwitches(stack: Stack, customerRef: unknown) {
   const page = await stack.openHome(customerRef);
-  await page.evaluate(() => {
+  await page.evaluate((switched) => {
     const w = window as unknown as { __switch: { sawLoading?: boolean; card?: number } };
     w.__switch = {};
     new MutationObserver(() => {
@@ -275,10 +295,11 @@ async function categorySwitches(stack: Stack, customerRef: unknown) {
         mark.card = -1;
         requestAnimationFrame(() => {
           mark.card = performance.now();
+          console.debug(switched);
         });
       }
     }).observe(document, { childList: true, subtree: true });
-  });
+  }, SWITCHED);
   const gaps: number[] = [];
   const names = ['Clubs', 'All', 'Pubs', 'All'];
   for (let round = 0; round < ROUNDS; round += 1) {
@@ -286,13 +307,9 @@ async function categorySwitches(stack: Stack, customerRef: unknown) {
       (window as unknown as { __switch: object }).__switch = {};
       performance.clearResourceTimings();
     });
+    const switched = pageSays(page, SWITCHED);
     await page.getByTestId(`home.category.${names[round % names.length]}`).click();
-    await page.waitForFunction(
-      () => ((window as unknown as { __switch: { card?: number } }).__switch.card ?? -1) > 0,
-      {
-        timeout: 30_000,
-      },
-    );
+    await switched;
     const gap = await page.evaluate(() => {
       const reply = Math.max(
         ...performance
@@ -303,7 +320,7 @@ async function categorySwitches(stack: Stack, customerRef: unknown) {
       return (window as unknown as { __switch: { card: number } }).__switch.card - reply;
     });
     gaps.push(gap);
-    await page.waitForTimeout(600); // the spring settles
+    await page.waitForTimeout(SPRING_SETTLES_MS);
   }
   await page.close();
   return { median: median(gaps), gaps };
