@@ -28,10 +28,11 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
  * the middle of the start it is measuring; a console line costs the page nothing.
  */
 const CARD_DRAWN = 'bench:card';
-// Home's entry spring from 200 px comes to rest after ~1.1 s; the next change starts from a settled screen.
-const SPRING_SETTLES_MS = 1500;
 const FIRST_PAINT = 'bench:paint';
 const SWITCHED = 'bench:switch';
+
+// Home's entry spring from 200 px comes to rest after ~1.1 s; the next change starts from a settled screen.
+const SPRING_SETTLES_MS = 1500;
 
 function pageSays(page: Page, line: string): Promise<unknown> {
   return page.waitForEvent('console', { predicate: (message) => message.text() === line, timeout: 30_000 });
