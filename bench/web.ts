@@ -16,6 +16,8 @@ import { knownCustomerRef, startStack, type Stack } from '../e2e/harness';
 const ROUNDS = 10;
 const DETAIL_VISITS = 50;
 const LONG_LIST = 2000;
+// The longest stage (the detail visits) takes under a minute here.
+const STAGE_LIMIT_MS = 5 * 60_000;
 const HOME_REPLIES = ['offer/getOffers', 'club/getallclub', 'booking/getallbookings'];
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
@@ -33,6 +35,8 @@ const SWITCHED = 'bench:switch';
 
 // Home's entry spring from 200 px comes to rest after ~1.1 s; the next change starts from a settled screen.
 const SPRING_SETTLES_MS = 1500;
+// About a phone network's round trip: the page is at rest when the reply lands.
+const HELD_REPLY_MS = 100;
 
 function pageSays(page: Page, line: string): Promise<unknown> {
   return page.waitForEvent('console', { predicate: (message) => message.text() === line, timeout: 30_000 });
@@ -278,9 +282,10 @@ async function detailVisits(stack: Stack, customerRef: unknown) {
 
 /**
  * Home open and waiting: a category chosen, its one reply, then the new list. From that reply's end to the
- * frame after the first card of the new list is put in.
+ * frame after the first card of the new list is put in. `holdMs` keeps the reply back that long, as a phone
+ * network would: on loopback it lands while the tap's own frame is still being drawn.
  */
-async function categorySwitches(stack: Stack, customerRef: unknown) {
+async function categorySwitches(stack: Stack, customerRef: unknown, holdMs = 0) {
   const page = await stack.openHome(customerRef);
   await page.evaluate((switched) => {
     const w = window as unknown as { __switch: { sawLoading?: boolean; card?: number } };
@@ -303,6 +308,7 @@ async function categorySwitches(stack: Stack, customerRef: unknown) {
   }, SWITCHED);
   const gaps: number[] = [];
   const names = ['Clubs', 'All', 'Pubs', 'All'];
+  if (holdMs > 0) await stack.setFault({ endpoint: 'club/getallclub', mode: 'delay', ms: holdMs });
   for (let round = 0; round < ROUNDS; round += 1) {
     await page.evaluate(() => {
       (window as unknown as { __switch: object }).__switch = {};
@@ -323,6 +329,7 @@ async function categorySwitches(stack: Stack, customerRef: unknown) {
     gaps.push(gap);
     await page.waitForTimeout(SPRING_SETTLES_MS);
   }
+  await stack.clearFaults();
   await page.close();
   return { median: median(gaps), gaps };
 }
@@ -403,14 +410,26 @@ function table(rows: [string, string, string][]) {
 async function main() {
   const dist = process.env.E2E_DIST ?? '';
   const floorDist = process.env.FLOOR_DIST ?? '';
-  const stack = await startStack();
+  const stack = await startStack({ faults: true });
   try {
     const customerRef = await knownCustomerRef(stack);
+    // A stage that stops answering ends the run with its name instead of leaving it waiting for good.
     const stage = async <T>(what: string, run: () => Promise<T>): Promise<T> => {
       const started = Date.now();
-      const result = await run();
-      console.log(`  ${what}: ${((Date.now() - started) / 1000).toFixed(0)} s`);
-      return result;
+      let timer: NodeJS.Timeout | undefined;
+      const stuck = new Promise<never>((_, reject) => {
+        timer = setTimeout(
+          () => reject(new Error(`${what}: no end after ${STAGE_LIMIT_MS / 1000} s`)),
+          STAGE_LIMIT_MS,
+        );
+      });
+      try {
+        const result = await Promise.race([run(), stuck]);
+        console.log(`  ${what}: ${((Date.now() - started) / 1000).toFixed(0)} s`);
+        return result;
+      } finally {
+        clearTimeout(timer);
+      }
     };
     const cold = await stage(floorDist ? 'cold starts, the empty app’s beside' : 'cold starts', () =>
       coldStarts(stack, customerRef, dist, floorDist),
@@ -419,6 +438,9 @@ async function main() {
     const trip = await stage('round trip', () => roundTrip(stack, customerRef));
     const visits = await stage('detail visits', () => detailVisits(stack, customerRef));
     const switches = await stage('category changes', () => categorySwitches(stack, customerRef));
+    const held = await stage(`category changes, the reply held ${HELD_REPLY_MS} ms`, () =>
+      categorySwitches(stack, customerRef, HELD_REPLY_MS),
+    );
     const list = await stage('long list', () => longList(stack, customerRef));
 
     const budget = floor ? floor.paint * 1.2 + trip : NaN;
@@ -439,7 +461,8 @@ async function main() {
       [
         `Home: last reply → first venue card drawn (median of ${ROUNDS})`,
         `${ms(cold.lastReplyToCard)} at a cold start (its replies are in before Home opens: this is Home's opening), ` +
-          `${ms(switches.median)} on a category change (${switches.gaps.map((t) => t.toFixed(0)).join(', ')})`,
+          `${ms(switches.median)} on a category change (${switches.gaps.map((t) => t.toFixed(0)).join(', ')}), ` +
+          `${ms(held.median)} with its reply held ${HELD_REPLY_MS} ms (${held.gaps.map((t) => t.toFixed(0)).join(', ')})`,
         '≤ 16.7 ms',
       ],
       [
