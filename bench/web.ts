@@ -35,8 +35,11 @@ const SWITCHED = 'bench:switch';
 
 // Home's entry spring from 200 px comes to rest after ~1.1 s; the next change starts from a settled screen.
 const SPRING_SETTLES_MS = 1500;
-// About a phone network's round trip: the page is at rest when the reply lands.
+// About a phone network's round trip: the page is at rest when the reply lands. Each round holds it a little
+// longer, across one frame, so the replies land at every point between two frames and not always at the same.
 const HELD_REPLY_MS = 100;
+const FRAME_MS = 1000 / 60;
+const heldReply = (round: number) => HELD_REPLY_MS + Math.round((round * FRAME_MS) / ROUNDS);
 
 function pageSays(page: Page, line: string): Promise<unknown> {
   return page.waitForEvent('console', { predicate: (message) => message.text() === line, timeout: 30_000 });
@@ -282,10 +285,10 @@ async function detailVisits(stack: Stack, customerRef: unknown) {
 
 /**
  * Home open and waiting: a category chosen, its one reply, then the new list. From that reply's end to the
- * frame after the first card of the new list is put in. `holdMs` keeps the reply back that long, as a phone
+ * frame after the first card of the new list is put in. `hold` keeps each round's reply back, as a phone
  * network would: on loopback it lands while the tap's own frame is still being drawn.
  */
-async function categorySwitches(stack: Stack, customerRef: unknown, holdMs = 0) {
+async function categorySwitches(stack: Stack, customerRef: unknown, hold?: (round: number) => number) {
   const page = await stack.openHome(customerRef);
   await page.evaluate((switched) => {
     const w = window as unknown as { __switch: { sawLoading?: boolean; card?: number } };
@@ -308,8 +311,8 @@ async function categorySwitches(stack: Stack, customerRef: unknown, holdMs = 0) 
   }, SWITCHED);
   const gaps: number[] = [];
   const names = ['Clubs', 'All', 'Pubs', 'All'];
-  if (holdMs > 0) await stack.setFault({ endpoint: 'club/getallclub', mode: 'delay', ms: holdMs });
   for (let round = 0; round < ROUNDS; round += 1) {
+    if (hold) await stack.setFault({ endpoint: 'club/getallclub', mode: 'delay', ms: hold(round) });
     await page.evaluate(() => {
       (window as unknown as { __switch: object }).__switch = {};
       performance.clearResourceTimings();
@@ -438,8 +441,9 @@ async function main() {
     const trip = await stage('round trip', () => roundTrip(stack, customerRef));
     const visits = await stage('detail visits', () => detailVisits(stack, customerRef));
     const switches = await stage('category changes', () => categorySwitches(stack, customerRef));
-    const held = await stage(`category changes, the reply held ${HELD_REPLY_MS} ms`, () =>
-      categorySwitches(stack, customerRef, HELD_REPLY_MS),
+    const heldSpan = `${heldReply(0)}–${heldReply(ROUNDS - 1)} ms`;
+    const held = await stage(`category changes, the reply held ${heldSpan}`, () =>
+      categorySwitches(stack, customerRef, heldReply),
     );
     const list = await stage('long list', () => longList(stack, customerRef));
 
@@ -462,7 +466,7 @@ async function main() {
         `Home: last reply → first venue card drawn (median of ${ROUNDS})`,
         `${ms(cold.lastReplyToCard)} at a cold start (its replies are in before Home opens: this is Home's opening), ` +
           `${ms(switches.median)} on a category change (${switches.gaps.map((t) => t.toFixed(0)).join(', ')}), ` +
-          `${ms(held.median)} with its reply held ${HELD_REPLY_MS} ms (${held.gaps.map((t) => t.toFixed(0)).join(', ')})`,
+          `${ms(held.median)} with its reply held ${heldSpan} (${held.gaps.map((t) => t.toFixed(0)).join(', ')})`,
         '≤ 16.7 ms',
       ],
       [
