@@ -23,6 +23,7 @@ const HOME_REPLIES = ['offer/getOffers', 'club/getallclub', 'booking/getallbooki
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
+const each = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ');
 
 /*
  * The page says when a measured moment has come by a console line. Playwright's own waiting (waitForFunction,
@@ -465,8 +466,8 @@ async function main() {
       [
         `Home: last reply → first venue card drawn (median of ${ROUNDS})`,
         `${ms(cold.lastReplyToCard)} at a cold start (its replies are in before Home opens: this is Home's opening), ` +
-          `${ms(switches.median)} on a category change (${switches.gaps.map((t) => t.toFixed(0)).join(', ')}), ` +
-          `${ms(held.median)} with its reply held ${heldSpan} (${held.gaps.map((t) => t.toFixed(0)).join(', ')})`,
+          `${ms(switches.median)} on a category change (${each(switches.gaps)}), ` +
+          `${ms(held.median)} with its reply held ${heldSpan} (${each(held.gaps)})`,
         '≤ 16.7 ms',
       ],
       [
@@ -492,10 +493,8 @@ async function main() {
       ],
     ];
     console.log(
-      `\nweb build, headless Chromium, ${ROUNDS} cold starts (${cold.starts.map((t) => t.toFixed(0)).join(', ')} ms)` +
-        (floor
-          ? `, the empty app's first paints beside them (${floor.paints.map((t) => t.toFixed(0)).join(', ')} ms)`
-          : ''),
+      `\nweb build, headless Chromium, ${ROUNDS} cold starts (${each(cold.starts)} ms)` +
+        (floor ? `, the empty app's first paints beside them (${each(floor.paints)} ms)` : ''),
     );
     console.log(table(rows));
     console.log(`fonts fetched by a cold start: ${kb(cold.fontBytes)}`);
