@@ -310,7 +310,18 @@ async function categorySwitches(stack: Stack, customerRef: unknown, hold?: (roun
       }
     }).observe(document, { childList: true, subtree: true });
   }, SWITCHED);
+  const session = await page.context().newCDPSession(page);
+  await session.send('Performance.enable');
+  const mainThread = async () => {
+    const { metrics } = (await session.send('Performance.getMetrics')) as {
+      metrics: { name: string; value: number }[];
+    };
+    const seconds = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? NaN;
+    return { script: seconds('ScriptDuration') * 1000, tasks: seconds('TaskDuration') * 1000 };
+  };
   const gaps: number[] = [];
+  const afterScript: number[] = [];
+  const afterTasks: number[] = [];
   const names = ['Clubs', 'All', 'Pubs', 'All'];
   for (let round = 0; round < ROUNDS; round += 1) {
     if (hold) await stack.setFault({ endpoint: 'club/getallclub', mode: 'delay', ms: hold(round) });
@@ -321,6 +332,12 @@ async function categorySwitches(stack: Stack, customerRef: unknown, hold?: (roun
     const switched = pageSays(page, SWITCHED);
     await page.getByTestId(`home.category.${names[round % names.length]}`).click();
     await switched;
+    // What the page does while the cards come to rest, the new list already drawn.
+    const drawn = await mainThread();
+    await page.waitForTimeout(SPRING_SETTLES_MS);
+    const settled = await mainThread();
+    afterScript.push(settled.script - drawn.script);
+    afterTasks.push(settled.tasks - drawn.tasks);
     const gap = await page.evaluate(() => {
       const reply = Math.max(
         ...performance
@@ -331,11 +348,11 @@ async function categorySwitches(stack: Stack, customerRef: unknown, hold?: (roun
       return (window as unknown as { __switch: { card: number } }).__switch.card - reply;
     });
     gaps.push(gap);
-    await page.waitForTimeout(SPRING_SETTLES_MS);
   }
   await stack.clearFaults();
+  await session.detach();
   await page.close();
-  return { median: median(gaps), gaps };
+  return { median: median(gaps), gaps, settling: { script: median(afterScript), tasks: median(afterTasks) } };
 }
 
 async function longList(stack: Stack, customerRef: unknown) {
@@ -498,6 +515,10 @@ async function main() {
     );
     console.log(table(rows));
     console.log(`fonts fetched by a cold start: ${kb(cold.fontBytes)}`);
+    console.log(
+      `main thread in the ${SPRING_SETTLES_MS / 1000} s after a category change's list is drawn (median): ` +
+        `script ${ms(switches.settling.script)}, all tasks ${ms(switches.settling.tasks)}`,
+    );
   } finally {
     await stack.stop();
   }
