@@ -111,6 +111,55 @@ test('switching categories and dates changes the list', async () => {
   await page.close();
 });
 
+type Along = 'x' | 'y';
+type OffsetOf = (testID: string, axis: Along) => number | null;
+
+/** How far an element stands off its place along one axis, summed over it and its ancestors. */
+const OFFSET_OF = `window.offsetOf = (testID, axis) => {
+  let element = document.querySelector('[data-testid="' + testID + '"]');
+  if (!element) return null;
+  let offset = 0;
+  for (; element; element = element.parentElement) {
+    const transform = getComputedStyle(element).transform;
+    if (transform !== 'none') offset += new DOMMatrix(transform)[axis === 'x' ? 'm41' : 'm42'];
+  }
+  return offset;
+}`;
+
+/** Waits, frame by frame, for the element to stand well off its place and then to come to rest in it. */
+async function slidesIn(page: Page, testID: string, axis: Along) {
+  await page.evaluate(OFFSET_OF);
+  const offset = (limit: 'away' | 'home') =>
+    page.waitForFunction(
+      ([id, along, wanted]) => {
+        const at = (window as unknown as { offsetOf: OffsetOf }).offsetOf(id, along);
+        return at !== null && (wanted === 'away' ? at > 20 : at === 0);
+      },
+      [testID, axis, limit] as const,
+      { polling: 'raf', timeout: 10_000 },
+    );
+  await offset('away');
+  await offset('home');
+}
+
+test('after a change the cards rise and the banners slide in, and a detail page rises on its first load', async () => {
+  const page = await stack.openHome(customerRef);
+  const clubs = await venuesOn('club', venueToday());
+  assert.ok(clubs.length > 0, 'the seed has clubs open on the venue day');
+  await page.getByTestId('home.offer.0').waitFor();
+  await page.waitForTimeout(1_500); // the opening movement is over
+
+  const cards = slidesIn(page, `home.venue.${clubs[0].clubId}`, 'y');
+  const banners = slidesIn(page, 'home.offer.0', 'x');
+  await page.getByTestId('home.category.Clubs').click();
+  await Promise.all([cards, banners]);
+
+  await page.getByTestId(`home.venue.${clubs[0].clubId}`).click();
+  await slidesIn(page, 'detail.displayDate', 'y');
+  assert.deepEqual(consoleErrors(stack.console), []);
+  await page.close();
+});
+
 test('tapping a venue opens EventDetail for it on the chosen day', async () => {
   const today = venueToday();
   const day = new Date(today.getTime() + 2 * DAY_MS);

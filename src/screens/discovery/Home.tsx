@@ -39,6 +39,7 @@ import { EventCard } from '../../components/EventCard';
 import { homeRequests } from './homeRequests';
 import { takeHomeOpening, type HomeOpening } from './homePrefetch';
 import { nativeDriver } from './motion';
+import { Rising, type RisingProps } from './Rising';
 import { CategoryBar, DateRow, OffersStrip, UpcomingStrip } from './HomeSections';
 import {
   CATEGORIES,
@@ -72,15 +73,15 @@ const COLLAPSE_MS = 400;
 // The list cells read the entry offset from here, so the cell component itself never changes.
 const Rise = createContext<Animated.Value | null>(null);
 
-type CellProps = React.ComponentProps<typeof Animated.View>;
+type CellProps = Omit<RisingProps, 'offset' | 'axis'>;
 
 /**
  * The list's own cell, moved by the entry offset: a transform, so no layout runs while it springs. The list
  * measures and places its cells through the ref and the style it passes, so both go on as they came.
  */
-function RisingCell({ style, ...cell }: CellProps) {
+function RisingCell(cell: CellProps) {
   const rise = useContext(Rise);
-  return <Animated.View {...cell} style={[style, rise ? { transform: [{ translateY: rise }] } : null]} />;
+  return rise ? <Rising {...cell} offset={rise} axis="y" /> : <View {...cell} />;
 }
 
 const HomeRow = memo(function HomeRow(props: {

@@ -6,6 +6,7 @@ import { Icon, fixedColors, hp, palette, wp } from '../../theme';
 import type { BannerOffer, BookingSummary } from '../../service/records';
 import { CachedPicture } from '../../components/CachedPicture';
 import type { Category, CategoryName } from './homeState';
+import { Rising } from './Rising';
 import { UpcomingBookingCard } from './UpcomingBookingCard';
 
 type AnimatedNumber = Animated.Value;
@@ -20,7 +21,7 @@ export const OffersStrip = memo(function OffersStrip(props: {
   return (
     <Animated.View style={[styles.offers, { height: props.height }]} testID="home.offers">
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        <Animated.View style={[styles.offerRow, { transform: [{ translateX: props.marTop }] }]}>
+        <Rising style={styles.offerRow} offset={props.marTop} axis="x">
           {props.offers.map((offer, index) => (
             <Pressable
               key={index}
@@ -33,7 +34,7 @@ export const OffersStrip = memo(function OffersStrip(props: {
               <CachedPicture uri={offer.imageURL} style={styles.offerPicture} />
             </Pressable>
           ))}
-        </Animated.View>
+        </Rising>
       </ScrollView>
     </Animated.View>
   );

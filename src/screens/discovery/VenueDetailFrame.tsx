@@ -7,6 +7,7 @@ import { BackButton } from '../../components/BackButton';
 import { DatePicker } from '../../platform/datePicker';
 import { Button, hp, palette } from '../../theme';
 import { Gallery, MapWindow, TopCorners, detailStyles as s } from './DetailSections';
+import { Rising } from './Rising';
 
 export interface VenueDetailFrameProps {
   name: string;
@@ -44,7 +45,9 @@ export function VenueDetailFrame(p: VenueDetailFrameProps) {
         testID="detail.loading"
       />
     ) : (
-      <Animated.View style={[s.rising, { transform: [{ translateY: p.rise }] }]}>{p.children}</Animated.View>
+      <Rising style={s.rising} offset={p.rise} axis="y">
+        {p.children}
+      </Rising>
     );
   return (
     <View style={[s.screen, { paddingLeft: insets.left, paddingRight: insets.right }]}>
