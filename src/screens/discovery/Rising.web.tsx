@@ -23,6 +23,7 @@ export function Rising({ offset, axis, ref, ...view }: RisingProps) {
     if (!node) return;
     const place = (value: number) => {
       node.style.transform = value === 0 ? '' : `translate${axis === 'x' ? 'X' : 'Y'}(${value}px)`;
+      // Its own layer only while it moves, so the frames of the movement need no new paint.
       node.style.willChange = value === 0 ? '' : 'transform';
     };
     // Where the offset is now, for a view that appears part-way through a movement.
