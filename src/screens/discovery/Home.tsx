@@ -39,7 +39,8 @@ import { EventCard } from '../../components/EventCard';
 import { homeRequests } from './homeRequests';
 import { takeHomeOpening, type HomeOpening } from './homePrefetch';
 import { nativeDriver } from './motion';
-import { Rising, type RisingProps } from './Rising';
+import { Rising } from './Rising';
+import type { RisingProps } from './risingProps';
 import { CategoryBar, DateRow, OffersStrip, UpcomingStrip } from './HomeSections';
 import {
   CATEGORIES,

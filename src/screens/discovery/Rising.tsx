@@ -1,12 +1,6 @@
-import type { Ref } from 'react';
-import { Animated, type View, type ViewProps } from 'react-native';
+import { Animated } from 'react-native';
 
-export interface RisingProps extends ViewProps {
-  /** How far the view stands off its place, in points. */
-  offset: Animated.Value;
-  axis: 'x' | 'y';
-  ref?: Ref<View>;
-}
+import type { RisingProps } from './risingProps';
 
 /** A view moved off its place along one axis by an animated offset, as a transform. */
 export function Rising({ offset, axis, style, ...view }: RisingProps) {

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, type Ref } from 'react';
 import { View } from 'react-native';
 
-import type { RisingProps } from './Rising';
+import type { RisingProps } from './risingProps';
 
 /**
  * The browser has no native driver, and an animated view there is drawn again by React on every frame of
