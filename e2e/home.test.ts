@@ -126,16 +126,19 @@ const OFFSET_OF = `window.offsetOf = (testID, axis) => {
   return offset;
 }`;
 
-/** Waits, frame by frame, for the element to stand well off its place and then to come to rest in it. */
+/**
+ * Waits, frame by frame, for the element to stand well off its place and then to come to rest in it. Start
+ * it before the tap: the spring is more than 20 px off only for its first ~170 ms.
+ */
 async function slidesIn(page: Page, testID: string, axis: Along) {
   await page.evaluate(OFFSET_OF);
-  const offset = (limit: 'away' | 'home') =>
+  const offset = (wanted: 'away' | 'home') =>
     page.waitForFunction(
       ([id, along, wanted]) => {
         const at = (window as unknown as { offsetOf: OffsetOf }).offsetOf(id, along);
         return at !== null && (wanted === 'away' ? at > 20 : at === 0);
       },
-      [testID, axis, limit] as const,
+      [testID, axis, wanted] as const,
       { polling: 'raf', timeout: 10_000 },
     );
   await offset('away');
@@ -154,8 +157,9 @@ test('after a change the cards rise and the banners slide in, and a detail page 
   await page.getByTestId('home.category.Clubs').click();
   await Promise.all([cards, banners]);
 
+  const column = slidesIn(page, 'detail.displayDate', 'y');
   await page.getByTestId(`home.venue.${clubs[0].clubId}`).click();
-  await slidesIn(page, 'detail.displayDate', 'y');
+  await column;
   assert.deepEqual(consoleErrors(stack.console), []);
   await page.close();
 });
