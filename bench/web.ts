@@ -42,6 +42,12 @@ const HELD_REPLY_MS = 100;
 const FRAME_MS = 1000 / 60;
 const heldReply = (round: number) => HELD_REPLY_MS + Math.round((round * FRAME_MS) / ROUNDS);
 
+// Where the running stage has got to, for its message if it stops answering.
+let lastStep = '';
+const step = (what: string) => {
+  lastStep = what;
+};
+
 function pageSays(page: Page, line: string): Promise<unknown> {
   return page.waitForEvent('console', { predicate: (message) => message.text() === line, timeout: 30_000 });
 }
@@ -90,6 +96,7 @@ function scriptWeight(dist: string, urls: string[]): number {
 
 /** One cold start of the empty app: its first paint and the scripts it fetched. */
 async function floorStart(stack: Stack, url: string): Promise<{ paint: number; scripts: string[] }> {
+  step('the empty app: opening a page');
   const page = await stack.context.newPage();
   const fetched: string[] = [];
   page.on('response', (response) => fetched.push(response.url()));
@@ -99,8 +106,11 @@ async function floorStart(stack: Stack, url: string): Promise<{ paint: number; s
     }).observe({ type: 'paint', buffered: true });
   }, FIRST_PAINT);
   const painted = pageSays(page, FIRST_PAINT);
+  step('the empty app: loading');
   await page.goto(url, { waitUntil: 'load' });
+  step('the empty app: waiting for its first paint');
   await painted;
+  step('the empty app: reading its first paint');
   const paint = await page.evaluate(
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
   );
@@ -108,6 +118,7 @@ async function floorStart(stack: Stack, url: string): Promise<{ paint: number; s
     paint,
     scripts: fetched.filter((address) => address.startsWith(url)),
   };
+  step('the empty app: closing its page');
   await page.close();
   return result;
 }
@@ -161,19 +172,25 @@ async function coldStarts(stack: Stack, customerRef: unknown, dist: string, floo
   let requests: Counted = { sent: 0, needed: 0 };
   for (let round = 0; round < ROUNDS; round += 1) {
     if (server) {
+      step(`round ${round}`);
       const floor = await floorStart(stack, floorUrl);
       floorPaints.push(floor.paint);
       floorScripts = floor.scripts;
     }
+    step(`round ${round}, the app: opening a page`);
     const page = await openMarked(stack, customerRef);
     const fetched: string[] = [];
     page.on('response', (response) => fetched.push(response.url()));
     const counted = await countRequests(page, stack.apiUrl, async () => {
       const drawn = pageSays(page, CARD_DRAWN);
+      step(`round ${round}, the app: loading`);
       await page.goto(stack.webUrl);
+      step(`round ${round}, the app: waiting for the first card`);
       await drawn;
+      step(`round ${round}, the app: counting late requests`);
     });
     if (round === 0) requests = counted;
+    step(`round ${round}, the app: reading its marks`);
     const timing = await page.evaluate((names) => {
       const marks = (window as unknown as { __marks: { card: number } }).__marks;
       const ends = performance
@@ -185,6 +202,7 @@ async function coldStarts(stack: Stack, customerRef: unknown, dist: string, floo
     starts.push(timing.card);
     if (timing.replies >= HOME_REPLIES.length) lastReplyToCard.push(timing.card - timing.lastReply);
     scripts = fetched.filter((address) => address.startsWith(stack.webUrl));
+    step(`round ${round}, the app: closing its page`);
     await page.close();
   }
   if (server) await new Promise<void>((resolve) => server.close(() => resolve()));
@@ -266,14 +284,17 @@ async function detailVisits(stack: Stack, customerRef: unknown) {
   };
   let sent = 0;
   let needed = 0;
-  const countedVisit = async () => {
+  const countedVisit = async (visitNumber: number) => {
+    step(`visit ${visitNumber + 1}`);
     const counted = await countRequests(page, stack.apiUrl, visit);
     sent += counted.sent;
     needed += counted.needed;
   };
-  for (let i = 0; i < 5; i += 1) await countedVisit();
+  for (let i = 0; i < 5; i += 1) await countedVisit(i);
+  step('the heap after 5 visits');
   const after5 = await heapByType(page);
-  for (let i = 5; i < DETAIL_VISITS; i += 1) await countedVisit();
+  for (let i = 5; i < DETAIL_VISITS; i += 1) await countedVisit(i);
+  step(`the heap after ${DETAIL_VISITS} visits`);
   const after50 = await heapByType(page);
   await page.close();
   return {
@@ -324,6 +345,7 @@ async function categorySwitches(stack: Stack, customerRef: unknown, hold?: (roun
   const afterTasks: number[] = [];
   const names = ['Clubs', 'All', 'Pubs', 'All'];
   for (let round = 0; round < ROUNDS; round += 1) {
+    step(`change ${round + 1}`);
     if (hold) await stack.setFault({ endpoint: 'club/getallclub', mode: 'delay', ms: hold(round) });
     await page.evaluate(() => {
       (window as unknown as { __switch: object }).__switch = {};
@@ -372,10 +394,12 @@ async function longList(stack: Stack, customerRef: unknown) {
     }));
     await route.fulfill({ response, json: { ...reply, data } });
   });
+  step('opening the long list');
   await page.goto(stack.webUrl);
   await page.locator('[data-testid^="home.venue."]').first().waitFor({ timeout: 30_000 });
   await page.waitForTimeout(1000);
   const cards = () => page.locator('[data-testid^="home.venue."]').count();
+  step('counting the cards');
   const atOpen = await cards();
   const list = page.getByTestId('home.list').first();
   await list.evaluate((element) => {
@@ -390,6 +414,7 @@ async function longList(stack: Stack, customerRef: unknown) {
   // tsx names inner functions through a helper that the page does not have.
   await page.evaluate('window.__name = (f) => f');
   // End to end at a steady 200 px a frame, every frame's length taken.
+  step('scrolling end to end');
   const frames = await list.evaluate(
     (element, lastId) =>
       new Promise<number[]>((resolve) => {
@@ -437,10 +462,11 @@ async function main() {
     // A stage that stops answering ends the run with its name instead of leaving it waiting for good.
     const stage = async <T>(what: string, run: () => Promise<T>): Promise<T> => {
       const started = Date.now();
+      step('starting');
       let timer: NodeJS.Timeout | undefined;
       const stuck = new Promise<never>((_, reject) => {
         timer = setTimeout(
-          () => reject(new Error(`${what}: no end after ${STAGE_LIMIT_MS / 1000} s`)),
+          () => reject(new Error(`${what}: no end after ${STAGE_LIMIT_MS / 1000} s, at ${lastStep}`)),
           STAGE_LIMIT_MS,
         );
       });
