@@ -48,6 +48,25 @@ const step = (what: string) => {
   lastStep = what;
 };
 
+// Now and then Chromium never answers a page's close (seen at the last cold start of a run, the page idle).
+const CLOSE_LIMIT_MS = 10_000;
+
+/** Closes a page, or leaves it open and says so when the close has no answer in time: the figures go on. */
+async function closePage(page: Page): Promise<void> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), CLOSE_LIMIT_MS);
+  });
+  const closed = page.close().then(() => 'closed' as const);
+  closed.catch(() => undefined); // a close that fails after it was given up on
+  try {
+    if ((await Promise.race([closed, late])) === 'late')
+      console.log(`  ${lastStep}: the page did not close in ${CLOSE_LIMIT_MS / 1000} s, left open`);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 function pageSays(page: Page, line: string): Promise<unknown> {
   return page.waitForEvent('console', { predicate: (message) => message.text() === line, timeout: 30_000 });
 }
@@ -119,7 +138,7 @@ async function floorStart(stack: Stack, url: string): Promise<{ paint: number; s
     scripts: fetched.filter((address) => address.startsWith(url)),
   };
   step('the empty app: closing its page');
-  await page.close();
+  await closePage(page);
   return result;
 }
 
@@ -203,7 +222,7 @@ async function coldStarts(stack: Stack, customerRef: unknown, dist: string, floo
     if (timing.replies >= HOME_REPLIES.length) lastReplyToCard.push(timing.card - timing.lastReply);
     scripts = fetched.filter((address) => address.startsWith(stack.webUrl));
     step(`round ${round}, the app: closing its page`);
-    await page.close();
+    await closePage(page);
   }
   if (server) await new Promise<void>((resolve) => server.close(() => resolve()));
   const floor = server
@@ -235,7 +254,7 @@ async function roundTrip(stack: Stack, customerRef: unknown): Promise<number> {
     }
     return result;
   }, stack.apiUrl);
-  await page.close();
+  await closePage(page);
   return median(times);
 }
 
@@ -296,7 +315,7 @@ async function detailVisits(stack: Stack, customerRef: unknown) {
   for (let i = 5; i < DETAIL_VISITS; i += 1) await countedVisit(i);
   step(`the heap after ${DETAIL_VISITS} visits`);
   const after50 = await heapByType(page);
-  await page.close();
+  await closePage(page);
   return {
     appRatio: appObjects(after50) / appObjects(after5),
     rawRatio: allObjects(after50) / allObjects(after5),
@@ -373,7 +392,7 @@ async function categorySwitches(stack: Stack, customerRef: unknown, hold?: (roun
   }
   await stack.clearFaults();
   await session.detach();
-  await page.close();
+  await closePage(page);
   return { median: median(gaps), gaps, settling: { script: median(afterScript), tasks: median(afterTasks) } };
 }
 
@@ -441,7 +460,7 @@ async function longList(stack: Stack, customerRef: unknown) {
     lastId,
   );
   const reached = await list.evaluate((element) => `${element.scrollTop} of ${element.scrollHeight} px`);
-  await page.close();
+  await closePage(page);
   // A frame counts as long when it took longer than one 60 Hz frame (and a millisecond of timer jitter).
   const long = frames.filter((length) => length > 16.7 + 1).length;
   return { atOpen, midList, frames: frames.length, reached, longShare: long / Math.max(1, frames.length) };
