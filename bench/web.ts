@@ -48,7 +48,7 @@ const step = (what: string) => {
   lastStep = what;
 };
 
-// Now and then Chromium never answers a page's close (seen at the last cold start of a run, the page idle).
+// A bench run once stopped for good in its cold starts, the last step it reached a page's close.
 const CLOSE_LIMIT_MS = 10_000;
 
 /** Closes a page, or leaves it open and says so when the close has no answer in time: the figures go on. */
@@ -224,7 +224,12 @@ async function coldStarts(stack: Stack, customerRef: unknown, dist: string, floo
     step(`round ${round}, the app: closing its page`);
     await closePage(page);
   }
-  if (server) await new Promise<void>((resolve) => server.close(() => resolve()));
+  if (server) {
+    step('closing the empty app’s server');
+    // Its pages are closed; a socket the browser still holds must not keep the server open.
+    server.closeAllConnections();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
   const floor = server
     ? { paint: median(floorPaints), paints: floorPaints, gzip: scriptWeight(floorDist, floorScripts) }
     : null;
