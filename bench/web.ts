@@ -51,20 +51,25 @@ const step = (what: string) => {
 // A bench run once stopped for good in its cold starts, the last step it reached a page's close.
 const CLOSE_LIMIT_MS = 10_000;
 
-/** Closes a page, or leaves it open and says so when the close has no answer in time: the figures go on. */
-async function closePage(page: Page): Promise<void> {
+/** The work's outcome, or `late` when it has none within `limitMs`; a failure after that is let go. */
+async function inTime<T>(work: Promise<T>, limitMs: number): Promise<{ value: T } | 'late'> {
   let timer: NodeJS.Timeout | undefined;
   const late = new Promise<'late'>((resolve) => {
-    timer = setTimeout(() => resolve('late'), CLOSE_LIMIT_MS);
+    timer = setTimeout(() => resolve('late'), limitMs);
   });
-  const closed = page.close().then(() => 'closed' as const);
-  closed.catch(() => undefined); // a close that fails after it was given up on
+  const done = work.then((value) => ({ value }));
+  done.catch(() => undefined);
   try {
-    if ((await Promise.race([closed, late])) === 'late')
-      console.log(`  ${lastStep}: the page did not close in ${CLOSE_LIMIT_MS / 1000} s, left open`);
+    return await Promise.race([done, late]);
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** Closes a page, or leaves it open and says so when the close has no answer in time: the figures go on. */
+async function closePage(page: Page): Promise<void> {
+  if ((await inTime(page.close(), CLOSE_LIMIT_MS)) === 'late')
+    console.log(`  ${lastStep}: the page did not close in ${CLOSE_LIMIT_MS / 1000} s, left open`);
 }
 
 function pageSays(page: Page, line: string): Promise<unknown> {
@@ -114,8 +119,12 @@ function scriptWeight(dist: string, urls: string[]): number {
 }
 
 /** One cold start of the empty app: its first paint and the scripts it fetched. */
-async function floorStart(stack: Stack, url: string): Promise<{ paint: number; scripts: string[] }> {
-  step('the empty app: opening a page');
+async function floorStart(
+  stack: Stack,
+  url: string,
+  round: number,
+): Promise<{ paint: number; scripts: string[] }> {
+  step(`round ${round}, the empty app: opening a page`);
   const page = await stack.context.newPage();
   const fetched: string[] = [];
   page.on('response', (response) => fetched.push(response.url()));
@@ -125,11 +134,11 @@ async function floorStart(stack: Stack, url: string): Promise<{ paint: number; s
     }).observe({ type: 'paint', buffered: true });
   }, FIRST_PAINT);
   const painted = pageSays(page, FIRST_PAINT);
-  step('the empty app: loading');
+  step(`round ${round}, the empty app: loading`);
   await page.goto(url, { waitUntil: 'load' });
-  step('the empty app: waiting for its first paint');
+  step(`round ${round}, the empty app: waiting for its first paint`);
   await painted;
-  step('the empty app: reading its first paint');
+  step(`round ${round}, the empty app: reading its first paint`);
   const paint = await page.evaluate(
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
   );
@@ -137,7 +146,7 @@ async function floorStart(stack: Stack, url: string): Promise<{ paint: number; s
     paint,
     scripts: fetched.filter((address) => address.startsWith(url)),
   };
-  step('the empty app: closing its page');
+  step(`round ${round}, the empty app: closing its page`);
   await closePage(page);
   return result;
 }
@@ -191,8 +200,7 @@ async function coldStarts(stack: Stack, customerRef: unknown, dist: string, floo
   let requests: Counted = { sent: 0, needed: 0 };
   for (let round = 0; round < ROUNDS; round += 1) {
     if (server) {
-      step(`round ${round}`);
-      const floor = await floorStart(stack, floorUrl);
+      const floor = await floorStart(stack, floorUrl, round);
       floorPaints.push(floor.paint);
       floorScripts = floor.scripts;
     }
@@ -487,20 +495,11 @@ async function main() {
     const stage = async <T>(what: string, run: () => Promise<T>): Promise<T> => {
       const started = Date.now();
       step('starting');
-      let timer: NodeJS.Timeout | undefined;
-      const stuck = new Promise<never>((_, reject) => {
-        timer = setTimeout(
-          () => reject(new Error(`${what}: no end after ${STAGE_LIMIT_MS / 1000} s, at ${lastStep}`)),
-          STAGE_LIMIT_MS,
-        );
-      });
-      try {
-        const result = await Promise.race([run(), stuck]);
-        console.log(`  ${what}: ${((Date.now() - started) / 1000).toFixed(0)} s`);
-        return result;
-      } finally {
-        clearTimeout(timer);
-      }
+      const outcome = await inTime(run(), STAGE_LIMIT_MS);
+      if (outcome === 'late')
+        throw new Error(`${what}: no end after ${STAGE_LIMIT_MS / 1000} s, at ${lastStep}`);
+      console.log(`  ${what}: ${((Date.now() - started) / 1000).toFixed(0)} s`);
+      return outcome.value;
     };
     const cold = await stage(floorDist ? 'cold starts, the empty app’s beside' : 'cold starts', () =>
       coldStarts(stack, customerRef, dist, floorDist),
