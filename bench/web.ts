@@ -340,10 +340,24 @@ async function detailVisits(stack: Stack, customerRef: unknown) {
 /**
  * Home open and waiting: a category chosen, its one reply, then the new list. From that reply's end to the
  * frame after the first card of the new list is put in. `hold` keeps each round's reply back, as a phone
- * network would: on loopback it lands while the tap's own frame is still being drawn.
+ * network would: on loopback it lands while the tap's own frame is still being drawn. `oneVenue` cuts each
+ * reply to its first venue: what is left is the work of the screen and the list around a single card.
  */
-async function categorySwitches(stack: Stack, customerRef: unknown, hold?: (round: number) => number) {
+async function categorySwitches(
+  stack: Stack,
+  customerRef: unknown,
+  hold?: (round: number) => number,
+  oneVenue = false,
+) {
   const page = await stack.openHome(customerRef);
+  if (oneVenue) {
+    await page.route(`${stack.apiUrl}club/getallclub`, async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      const response = await route.fetch();
+      const reply = (await response.json()) as { data: unknown[] | null };
+      await route.fulfill({ response, json: { ...reply, data: reply.data?.slice(0, 1) ?? null } });
+    });
+  }
   await page.evaluate((switched) => {
     const w = window as unknown as { __switch: { sawLoading?: boolean; card?: number } };
     w.__switch = {};
@@ -512,6 +526,9 @@ async function main() {
     const held = await stage(`category changes, the reply held ${heldSpan}`, () =>
       categorySwitches(stack, customerRef, heldReply),
     );
+    const single = await stage(`category changes, a reply of one venue held ${heldSpan}`, () =>
+      categorySwitches(stack, customerRef, heldReply, true),
+    );
     const list = await stage('long list', () => longList(stack, customerRef));
 
     const budget = floor ? floor.paint * 1.2 + trip : NaN;
@@ -564,6 +581,10 @@ async function main() {
     );
     console.log(table(rows));
     console.log(`fonts fetched by a cold start: ${kb(cold.fontBytes)}`);
+    console.log(
+      `Home: last reply → first venue card drawn, a category change whose held reply holds one venue: ` +
+        `${ms(single.median)} (${each(single.gaps)})`,
+    );
     console.log(
       `main thread in the ${SPRING_SETTLES_MS / 1000} s after a category change's list is drawn (median): ` +
         `script ${ms(switches.settling.script)}, all tasks ${ms(switches.settling.tasks)}`,
