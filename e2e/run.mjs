@@ -39,9 +39,21 @@ const files = readdirSync(path.join(root, 'e2e'))
   .sort()
   .map((name) => path.join('e2e', name));
 
+// A file that stops answering fails under its own name long before CI's own limit; the longest file (the
+// fault tables) takes about 7 minutes here.
+const FILE_LIMIT_MS = 25 * 60 * 1000;
+
 const run = spawnSync(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+  [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-concurrency=1',
+    `--test-timeout=${FILE_LIMIT_MS}`,
+    '--test-reporter=spec',
+    ...files,
+  ],
   {
     cwd: root,
     stdio: 'inherit',
