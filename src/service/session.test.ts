@@ -83,6 +83,19 @@ describe('the offline bookings copy', () => {
   });
 
   it.each([
+    ['null', null],
+    ['an error record', { message: 'Internal error' }],
+  ])(
+    'a reply holding %s in place of a list fails and keeps the copy already stored',
+    async (_label, data) => {
+      const kept = JSON.stringify({ tickets: [{ bookingGroupRef: 'BG1', clubName: 'Tito' }] });
+      const store = createMemoryStore({ [OFFLINE_TICKETS_KEY]: kept });
+      expect(await writeOfflineTickets(data, store)).toEqual({ ok: false, error: expect.any(String) });
+      expect(store.snapshot()[OFFLINE_TICKETS_KEY]).toBe(kept);
+    },
+  );
+
+  it.each([
     ['tickets null', '{"tickets":null}'],
     ['no tickets member', '{}'],
   ])('a record with %s reads as no list', async (_label, text) => {

@@ -98,11 +98,17 @@ export async function removeSession(store: KeyValueStore = storage): Promise<Sto
   }
 }
 
-/** Stores `tickets` (the `data` of booking/getallbookings, as received) as `{ "tickets": … }`. */
+/**
+ * Stores `tickets` (the `data` of booking/getallbookings, as received) as `{ "tickets": … }`. A reply
+ * without a list (an error reply has `data` null) would wipe the tickets kept for offline use: refused.
+ */
 export async function writeOfflineTickets(
   tickets: Json,
   store: KeyValueStore = storage,
 ): Promise<StoreOutcome<null>> {
+  if (!Array.isArray(tickets)) {
+    return { ok: false, error: 'The bookings reply held no list; the stored copy is kept.' };
+  }
   try {
     await store.setItem(OFFLINE_TICKETS_KEY, JSON.stringify({ tickets }));
     return { ok: true, value: null };

@@ -1,5 +1,7 @@
 import type { PaymentRecord } from './paymentRecord';
 import {
+  confirmedPayment,
+  forgetConfirmedPayments,
   isDefiniteRefusal,
   runSettlement,
   settle,
@@ -129,6 +131,18 @@ describe('settling a paid booking', () => {
       { bookingGroupRef: 'BG1', paymentStatus: 1, paymentId: 'pay_1', amountPaid: 250 },
       { bookingGroupRef: 'BG1', paymentStatus: 1, paymentId: 'pay_1', amountPaid: 250 },
     ]);
+  });
+
+  it.each<[string, Partial<SettlementRequests>, Partial<PaymentRecord>, 0 | 1, string | null]>([
+    ['paid and accepted', {}, {}, 1, 'pay_1'],
+    ['accepted before, resent from its record', {}, { confirmed: true }, 1, 'pay_1'],
+    ['a counter reservation: nothing paid', {}, { paymentId: null }, 0, null],
+    ['the update fails', { confirm: down }, {}, 1, null],
+  ])('remembers the payment of a booking confirmed as paid: %s', async (_, over, patch, status, id) => {
+    forgetConfirmedPayments();
+    const { requests, book } = fakes(over);
+    await runSettlement(record(patch), status, requests, book);
+    expect(confirmedPayment('BG1')).toBe(id);
   });
 
   it('runs once per booking at a time: a second call joins the first', async () => {

@@ -90,6 +90,18 @@ export const isDefiniteRefusal = (status: number | null): boolean =>
 
 const NOT_CONFIRMED = 'The booking could not be confirmed.';
 
+// The bookings the service has accepted as paid since the app started, with their payment id. A screen
+// drawn before the payment (a booking's details, still offering Pay Now) can open Payment again for one
+// of them; its record is gone by then, and this is what keeps the checkout from charging it twice.
+const paidBookings = new Map<string, string>();
+
+/** The payment id of a booking confirmed as paid since the app started; null when there is none. */
+export const confirmedPayment = (bookingGroupRef: Id): string | null =>
+  paidBookings.get(String(bookingGroupRef)) ?? null;
+
+/** Forgets them all (a fresh start, in tests). */
+export const forgetConfirmedPayments = (): void => paidBookings.clear();
+
 /** The chain for one record, from wherever it stopped. */
 export async function runSettlement(
   record: PaymentRecord,
@@ -116,6 +128,7 @@ export async function runSettlement(
     }
     await ledger.update(ref, { confirmed: true, refusal: null });
   }
+  if (paymentStatus === 1 && record.paymentId !== null) paidBookings.set(String(ref), record.paymentId);
 
   // From here on the booking is confirmed: what fails is retried later from the record, quietly.
   let offersRecorded = record.offersRecorded || record.offers === null;

@@ -58,3 +58,20 @@ export async function keepTicketNumbers(
 function sameList(a: readonly string[] | undefined, b: readonly string[]): boolean {
   return a !== undefined && a.length === b.length && a.every((item, index) => item === b[index]);
 }
+
+/** Drops one booking's numbers: the tickets of a cancelled booking show no codes. */
+export async function forgetTicketNumbers(
+  bookingGroupRef: Id,
+  store: KeyValueStore = storage,
+): Promise<Result> {
+  try {
+    const kept = decodeTicketNumbers(await store.getItem(TICKET_NUMBERS_KEY));
+    const key = String(bookingGroupRef);
+    if (!Object.prototype.hasOwnProperty.call(kept, key)) return { ok: true };
+    const rest = Object.fromEntries(Object.entries(kept).filter(([ref]) => ref !== key));
+    await store.setItem(TICKET_NUMBERS_KEY, JSON.stringify(rest));
+    return { ok: true };
+  } catch (error) {
+    return failure(error, 'The device store failed');
+  }
+}

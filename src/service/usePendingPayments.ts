@@ -1,8 +1,10 @@
 /*
- * The payments the device holds that are not yet a confirmed booking, kept current as the records
- * change, with a resend for each and, once the service has refused one, the contact numbers to call.
+ * The payments the signed-in customer made on this device that are not yet a confirmed booking, kept
+ * current as the records change, with a resend for each and, once the service has refused one, the
+ * contact numbers to call. Another customer's payments on a shared phone are not shown to this one;
+ * start-up still resends them.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { getAppContact } from './endpoints';
 import { readPaymentRecords, subscribePaymentRecords, type PaymentRecord } from './paymentRecord';
@@ -15,9 +17,14 @@ import { useScreenGuard } from './useScreenGuard';
 export const awaitingConfirmation = (records: readonly PaymentRecord[]): PaymentRecord[] =>
   records.filter((r) => r.paymentId !== null && !r.confirmed);
 
-export function usePendingPayments() {
+/** The ones this customer paid; none while no customer is known. */
+export const paidBy = (records: readonly PaymentRecord[], customerRef: Id | null): PaymentRecord[] =>
+  customerRef === null ? [] : records.filter((r) => String(r.customerRef) === String(customerRef));
+
+export function usePendingPayments(customerRef: Id | null) {
   const screen = useScreenGuard();
-  const [records, setRecords] = useState<PaymentRecord[]>([]);
+  const [all, setRecords] = useState<PaymentRecord[]>([]);
+  const records = useMemo(() => paidBy(all, customerRef), [all, customerRef]);
   const [contacts, setContacts] = useState<AppContact[]>([]);
   const [sending, setSending] = useState<string[]>([]);
 

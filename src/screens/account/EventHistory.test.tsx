@@ -56,6 +56,23 @@ it('three stars, a text and "Skip" send rating 3 with the text', async () => {
   expect(screen.queryAllByRole('button')).toHaveLength(0);
 });
 
+it('a rating accepted shows what was sent, not stars or text changed while it was on its way', async () => {
+  const backend = fakeBackend({ [STORED]: notRated, [INSERT]: { status: 1000 } });
+  await renderHistory();
+  fireEvent.press(screen.getByTestId('history.stars.3'));
+  fireEvent.changeText(screen.getByTestId('history.input'), 'Good');
+  backend.hold(INSERT);
+  fireEvent.press(screen.getByTestId('history.submit'));
+  fireEvent.press(screen.getByTestId('history.stars.5'));
+  fireEvent.changeText(screen.getByTestId('history.input'), 'Good, loud');
+  await backend.release(INSERT);
+
+  expect(backend.to(INSERT)).toHaveLength(1);
+  expect(backend.to(INSERT)[0]?.body).toMatchObject({ rating: 3, feedback: 'Good' });
+  expect(icons()).toEqual(['ios-star', 'ios-star', 'ios-star', 'ios-star-outline', 'ios-star-outline']);
+  expect(screen.getByTestId('history.rated')).toHaveTextContent('Good');
+});
+
 it('"Submit" without a text sends an empty feedback; the rated block reads "No message"', async () => {
   const backend = fakeBackend({ [STORED]: notRated, [INSERT]: { status: 1000 } });
   await renderHistory();

@@ -72,6 +72,7 @@ export function EventHistory({ route }: EventHistoryProps) {
           type: 'submitted',
           status: outcome.status,
           message: replyMessage(outcome.reply.body),
+          sent: { rating: body.rating, feedback: body.feedback },
         });
       }
       logFailure('EventHistory', 'rating/insertUserRatings', outcome.error);

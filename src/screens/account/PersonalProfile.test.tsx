@@ -155,6 +155,19 @@ it('a save answered 1000 sends the six values and shows the new ones', async () 
   expect(screen.getByTestId('profile.email')).toHaveTextContent('meera@example.test');
 });
 
+it('a save answered 1000 shows what was sent, not what was typed while it was on its way', async () => {
+  const backend = fakeBackend(catalogue());
+  await renderProfile();
+  fireEvent.press(screen.getByTestId('profile.edit'));
+  fireEvent.changeText(screen.getByTestId('profile.input.FirstName'), 'Meera');
+  backend.hold(UPDATE);
+  fireEvent.press(screen.getByTestId('profile.save'));
+  fireEvent.changeText(screen.getByTestId('profile.input.FirstName'), 'Meenakshi');
+  await backend.release(UPDATE);
+  expect(backend.to(UPDATE)[0]?.body).toMatchObject({ firstName: 'Meera' });
+  expect(screen.getByTestId('profile.name')).toHaveTextContent('Meera');
+});
+
 it.each([
   [
     'a refusal with its message',

@@ -121,14 +121,15 @@ export function PersonalProfile({ navigation }: PersonalProfileProps) {
     const { customerRef } = state;
     if (customerRef === null || saving.current) return;
     saving.current = true;
-    void screen.guard(updateUserProfile(profileUpdate({ ...state, customerRef }))).then((outcome) => {
+    const sent = profileUpdate({ ...state, customerRef });
+    void screen.guard(updateUserProfile(sent)).then((outcome) => {
       saving.current = false;
       if (!outcome.ok) {
         logFailure('PersonalProfile', 'customer/updateuserprofile', outcome.error);
         return dispatch({ type: 'saveRefused', message: SAVE_FAILED });
       }
       const result = saveResult(outcome.status, outcome.reply.body);
-      dispatch(result.saved ? { type: 'saved' } : { type: 'saveRefused', message: result.message });
+      dispatch(result.saved ? { type: 'saved', sent } : { type: 'saveRefused', message: result.message });
     });
   };
 

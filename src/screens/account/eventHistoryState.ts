@@ -29,7 +29,13 @@ export type RatingAction =
   | { type: 'storedFailed' }
   | { type: 'onStarRatingPress'; stars: number }
   | { type: 'feedbackChanged'; text: string }
-  | { type: 'submitted'; status: number | null; message?: string | null }
+  | {
+      type: 'submitted';
+      status: number | null;
+      message?: string | null;
+      /** What went out: the stars and text may have been changed while it was on its way. */
+      sent?: { rating: number; feedback: string };
+    }
   | { type: 'submitFailed'; message?: string | null };
 
 export function initialRatingState(params: {
@@ -78,7 +84,14 @@ export function ratingReducer(state: RatingState, action: RatingAction): RatingS
       return { ...state, feedback: action.text };
     case 'submitted':
       if (action.status !== STATUS_OK) return { ...state, refusal: refusalText(action.message) };
-      return { ...state, feedbackSkipped: true, ratingClicked: false, isRated: true, refusal: null };
+      return {
+        ...state,
+        ...(action.sent && { starCount: action.sent.rating, feedback: action.sent.feedback }),
+        feedbackSkipped: true,
+        ratingClicked: false,
+        isRated: true,
+        refusal: null,
+      };
     case 'submitFailed':
       return { ...state, refusal: refusalText(action.message) };
   }

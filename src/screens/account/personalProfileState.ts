@@ -43,7 +43,8 @@ export type ProfileAction =
   | { type: 'edit' }
   | { type: 'fieldChanged'; field: ProfileField; value: string }
   | { type: 'genderChosen'; gender: 'male' | 'female' }
-  | { type: 'saved' }
+  /** `sent`: the body that was saved; the fields may have been typed in while it was on its way. */
+  | { type: 'saved'; sent?: ReturnType<typeof profileUpdate> }
   | { type: 'saveRefused'; message: string };
 
 export const initialProfileState: ProfileState = {
@@ -131,8 +132,17 @@ export function profileReducer(state: ProfileState, action: ProfileAction): Prof
       return { ...state, [action.field]: action.value };
     case 'genderChosen':
       return { ...state, gender: action.gender };
-    case 'saved':
-      return { ...state, editable: false, saveError: null };
+    case 'saved': {
+      const sent = action.sent;
+      const values = sent && {
+        FirstName: sent.firstName,
+        LastName: sent.lastName,
+        Email: sent.email,
+        state: sent.state,
+        gender: sent.gender,
+      };
+      return { ...state, ...values, editable: false, saveError: null };
+    }
     case 'saveRefused':
       return { ...state, saveError: action.message };
   }

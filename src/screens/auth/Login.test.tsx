@@ -343,6 +343,48 @@ describe('after confirmation', () => {
     expect(screen.getByTestId('probe')).toHaveTextContent('+919999900009');
   });
 
+  it.each([
+    ['reports its number', '+919999900009'],
+    ['reports no number', null],
+  ])(
+    'looks up the number the code went to, not one typed after "Change number", when the service %s',
+    async (_name, reported) => {
+      renderLogin();
+      await requestCode('+919999900009');
+      fireEvent.press(screen.getByTestId('login.changeNumber'));
+      fireEvent.changeText(screen.getByTestId('login.phone'), '+919999900001');
+      // the platform confirms the first number by itself, while the second one stands in the field
+      await act(async () => fake.reportUser({ uid: 'u-1', phoneNumber: reported }));
+
+      expect(net.asked).toEqual([`${config.apiBaseUrl}customer/isuserpresent?phone=919999900009`]);
+      await net.answer(known);
+      expect(await AsyncStorage.getItem('offlineData')).toBe(
+        '{"customerRef":"C9","phoneNum":"+919999900009"}',
+      );
+    },
+  );
+
+  it('looks up a number the platform confirms before the code is reported sent', async () => {
+    renderLogin();
+    fireEvent.changeText(screen.getByTestId('login.phone'), '+919999900009');
+    fireEvent.press(screen.getByTestId('login.accept'));
+    fireEvent.press(screen.getByTestId('login.submit'));
+    await act(async () => fake.reportUser(user));
+    expect(net.asked).toEqual([`${config.apiBaseUrl}customer/isuserpresent?phone=919999900009`]);
+  });
+
+  it('sends, looks up and keeps a number typed with its national 0 in international form', async () => {
+    const { navigation } = renderLogin();
+    await requestCode('+9109999900009');
+    expect(fake.sentTo).toEqual(['+919999900009']);
+    await act(async () => fake.reportUser(user));
+
+    expect(net.asked).toEqual([`${config.apiBaseUrl}customer/isuserpresent?phone=919999900009`]);
+    await net.answer(known);
+    expect(await AsyncStorage.getItem('offlineData')).toBe('{"customerRef":"C9","phoneNum":"+919999900009"}');
+    expect(navigation.replace).toHaveBeenCalledWith('tabScreen', { customerRef: 'C9' });
+  });
+
   it('looks up once even when the user is reported again', async () => {
     renderLogin();
     await requestCode();
@@ -397,6 +439,23 @@ describe('after confirmation', () => {
     expect(alert).toHaveBeenCalledWith('', 'Disk full');
     expect(navigation.replace).not.toHaveBeenCalled();
     expect(screen.getByTestId('login.retry')).toBeTruthy();
+  });
+});
+
+describe('retrying a session that could not be stored', () => {
+  it('stores the answer already had, without asking again: a new customer still reaches Refer', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('Disk full'));
+    const { navigation } = renderLogin();
+    await requestCode('+919999900001');
+    await act(async () => fake.reportUser({ ...user, phoneNumber: '+919999900001' }));
+    // the first lookup created the customer: asked again, the service would call it known
+    await net.answer({ status: 1000, data: { CustomerRef: 17, IsUserPresent: false } });
+    expect(alert).toHaveBeenCalledWith('', 'Disk full');
+
+    await act(async () => fireEvent.press(screen.getByTestId('login.retry')));
+    expect(net.asked).toHaveLength(1);
+    expect(await AsyncStorage.getItem('offlineData')).toBe('{"customerRef":17,"phoneNum":"+919999900001"}');
+    expect(navigation.replace).toHaveBeenCalledWith('Refer', { CustomerRef: 17 });
   });
 });
 

@@ -28,10 +28,10 @@ import { useScreenGuard } from '../../service/useScreenGuard';
 import {
   canConfirm,
   cooldownLeft,
-  hasValidNumber,
   initialLoginState,
   loginReducer,
   lookupPhone,
+  numberToSend,
   showsCodeEntry,
   showsNumberEntry,
   withCooldown,
@@ -69,14 +69,20 @@ export function Login({ navigation }: StackProps<'Login'>) {
     [],
   );
 
+  // The lookup's answer when its session could not be stored. A first lookup creates a new customer, so
+  // asking again would call them known and skip the referral: "Retry" stores this answer instead.
+  const unstored = useRef<{ session: SessionRecord; IsUserPresent: Flag } | null>(null);
+
   const storeOfflineData = useCallback(
     async (session: SessionRecord, IsUserPresent: Flag) => {
       const written = await screen.guard(writeSession(session));
       if (!written.ok) {
+        unstored.current = { session, IsUserPresent };
         showAlert('', written.error);
         dispatch({ type: 'lookupFailed' });
         return;
       }
+      unstored.current = null;
       updateSession(session);
       if (isSet(IsUserPresent)) navigation.replace('tabScreen', { customerRef: session.customerRef });
       else navigation.replace('Refer', { CustomerRef: session.customerRef });
@@ -84,12 +90,17 @@ export function Login({ navigation }: StackProps<'Login'>) {
     [navigation, screen, updateSession],
   );
 
-  // One lookup per sign-in (and per "Retry"); the number is the one held when the user arrived.
+  // One lookup per sign-in (and per "Retry" of a failed one); the number is the one the user arrived with.
   const lookedUp = useRef<number | null>(null);
   const { lookupNumber, lookupAttempt } = state;
   useEffect(() => {
     if (lookupNumber === null || lookedUp.current === lookupAttempt) return;
     lookedUp.current = lookupAttempt;
+    if (unstored.current) {
+      const { session, IsUserPresent } = unstored.current;
+      void storeOfflineData(session, IsUserPresent);
+      return;
+    }
     screen.guard(isUserPresent({ phone: lookupPhone(lookupNumber) })).then((outcome) => {
       // a reply that names no customer cannot start a session
       if (!outcome.ok || outcome.data === null || outcome.data.CustomerRef === null) {
@@ -106,7 +117,7 @@ export function Login({ navigation }: StackProps<'Login'>) {
   const sendCode = (number: string) => {
     if (sending.current || cooldownLeft(state, Date.now()) > 0) return;
     sending.current = true;
-    dispatch({ type: 'sendStarted' });
+    dispatch({ type: 'sendStarted', phoneNumber: number });
     screen.guard(phoneAuth.sendCode(number)).then((outcome) => {
       sending.current = false;
       if (outcome.ok) {
@@ -116,11 +127,12 @@ export function Login({ navigation }: StackProps<'Login'>) {
   };
 
   const signIn = () => {
-    if (!hasValidNumber(state)) {
+    const number = numberToSend(state);
+    if (number === null) {
       dispatch({ type: 'invalidNumber' });
       return;
     }
-    sendCode(state.phoneNumber);
+    sendCode(number);
   };
 
   const resendCode = () => sendCode(state.phoneNumber);

@@ -1,5 +1,11 @@
 import type { ConfirmationHandle, PhoneUser } from '../../platform/phoneAuth/types';
-import { DEFAULT_COUNTRY, dialPrefix, isValidNumber, normalizeTyped, type CountryCode } from './phoneNumber';
+import {
+  DEFAULT_COUNTRY,
+  dialPrefix,
+  internationalNumber,
+  normalizeTyped,
+  type CountryCode,
+} from './phoneNumber';
 
 export const INVALID_NUMBER = 'Please enter a valid number';
 /** A new code can be asked for this long after the last one was sent, by "Resend code" or by "Login". */
@@ -23,7 +29,12 @@ export interface LoginState {
   showIndicator: boolean;
   /** The phone input's value when the screen was first shown. */
   initialValue: string;
-  /** The number being looked up; set once, when a user first arrives while a number is held. */
+  /**
+   * The number the last code was asked for. The field can be edited again after "Change number" while
+   * that code may still be confirmed, so the field's value proves nothing.
+   */
+  sentNumber: string | null;
+  /** The number being looked up; set once, when a user first arrives after a code was asked for. */
   lookupNumber: string | null;
   /** Raised by "Retry" to run the lookup again after a failure. */
   lookupAttempt: number;
@@ -48,6 +59,7 @@ export function initialLoginState(country: CountryCode = DEFAULT_COUNTRY): Login
     link: '',
     showIndicator: false,
     initialValue: dialPrefix(country),
+    sentNumber: null,
     lookupNumber: null,
     lookupAttempt: 0,
     lookupFailed: false,
@@ -63,7 +75,7 @@ export type LoginAction =
   | { type: 'countryChanged'; country: CountryCode }
   | { type: 'numberTyped'; text: string }
   | { type: 'invalidNumber' }
-  | { type: 'sendStarted' }
+  | { type: 'sendStarted'; phoneNumber: string }
   | { type: 'codeSent'; handle: ConfirmationHandle; phoneNumber: string; now: number }
   | { type: 'changeNumber' }
   | { type: 'tick'; now: number }
@@ -91,7 +103,7 @@ export function loginReducer(state: LoginState, action: LoginAction): LoginState
     case 'invalidNumber':
       return { ...state, message: INVALID_NUMBER };
     case 'sendStarted':
-      return { ...state, message: '', showIndicator: true };
+      return { ...state, message: '', showIndicator: true, sentNumber: action.phoneNumber };
     case 'codeSent':
       return {
         ...state,
@@ -124,11 +136,13 @@ export function loginReducer(state: LoginState, action: LoginAction): LoginState
     case 'confirmFailed':
       return { ...state, message: `Error: ${action.message}` };
     case 'userReported': {
-      const startsLookup = state.lookupNumber === null && state.phoneNumber !== '';
+      // The number the service confirmed when it names one, else the one the code went to.
+      const proven = action.user.phoneNumber || state.sentNumber;
+      const startsLookup = state.lookupNumber === null && state.sentNumber !== null;
       return {
         ...state,
         user: action.user,
-        lookupNumber: startsLookup ? state.phoneNumber : state.lookupNumber,
+        lookupNumber: startsLookup ? proven : state.lookupNumber,
       };
     }
     case 'userCleared':
@@ -148,8 +162,8 @@ export function loginReducer(state: LoginState, action: LoginAction): LoginState
   }
 }
 
-/** "Login" sends a code only for a valid number of the chosen country. */
-export const hasValidNumber = (s: LoginState): boolean => isValidNumber(s.phoneNumber, s.country);
+/** What "Login" sends a code to: the field's number in international form; null when it is not valid. */
+export const numberToSend = (s: LoginState): string | null => internationalNumber(s.phoneNumber, s.country);
 
 export const showsNumberEntry = (s: LoginState): boolean =>
   s.user === null && s.confirmResult === null && !s.numberEntered;

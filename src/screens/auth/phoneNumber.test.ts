@@ -2,6 +2,7 @@ import {
   COUNTRIES,
   dialPrefix,
   findCountry,
+  internationalNumber,
   isValidNumber,
   normalizeTyped,
   searchCountries,
@@ -20,6 +21,15 @@ describe('isValidNumber', () => {
   ] as const)('%s', (_name, value, country, valid) => {
     expect(isValidNumber(value, country)).toBe(valid);
   });
+});
+
+it.each([
+  ['+919999900001', 'IN', '+919999900001'],
+  ['+9109999900001', 'IN', '+919999900001'],
+  ['+9109999900001', 'US', null],
+  ['+91999990000', 'IN', null],
+] as const)('%p for %s is sent as %p', (value, country, sent) => {
+  expect(internationalNumber(value, country)).toBe(sent);
 });
 
 it.each([

@@ -65,10 +65,18 @@ export function normalizeTyped(text: string): string {
   return digits === '' ? '' : `+${digits}`;
 }
 
+/**
+ * The number as the code is sent to it and the session keeps it: "+", calling code and national number,
+ * a national 0 typed after the prefix dropped. Null unless it is a valid mobile number of the country.
+ */
+export function internationalNumber(value: string, country: CountryCode): string | null {
+  const parsed = parsePhoneNumberFromString(value);
+  return parsed !== undefined && parsed.isValid() && parsed.country === country ? parsed.number : null;
+}
+
 /** True when the value is a valid mobile number of the chosen country. */
 export function isValidNumber(value: string, country: CountryCode): boolean {
-  const parsed = parsePhoneNumberFromString(value);
-  return parsed !== undefined && parsed.isValid() && parsed.country === country;
+  return internationalNumber(value, country) !== null;
 }
 
 /** Countries whose name, code or dialling code matches what the customer typed into the search field. */

@@ -92,7 +92,9 @@ export function Payment({ route, navigation }: PaymentProps) {
             <Text style={styles.message}>{state.paymentId ? NOT_CONFIRMED : COUNTER_NOT_CONFIRMED}</Text>
             {state.phase === 'refused' ? (
               <Text style={styles.detail} testID="payment.refusal">
-                {`${state.error} Please contact us and quote the payment id; the numbers are under Bookings.`}
+                {state.paymentId
+                  ? `${state.error} Please contact us and quote the payment id; the numbers are under Bookings.`
+                  : state.error}
               </Text>
             ) : null}
             {paymentIdLine(state.paymentId)}

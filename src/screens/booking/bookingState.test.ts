@@ -94,6 +94,14 @@ describe('checkout', () => {
     expect(s.payAtCounterChosen).toBe(1);
   });
 
+  it('chosen again before the tick that resets it, the countdown starts again from 5, not where it stopped', () => {
+    let s = run(club(), counter, tick, tick, tick, counter, counter);
+    expect(s).toMatchObject({ payAtCounterClicked: true, cancelCount: 5 });
+    s = run(s, tick, tick, tick, tick);
+    expect(s.checkRequest).toBe(0);
+    expect(run(s, tick).checkRequest).toBe(1);
+  });
+
   describe('once the booking is being placed', () => {
     const coupon: ContinueBookingAction = {
       type: 'couponApplied',
@@ -194,6 +202,25 @@ describe('checkout', () => {
     expect(s.canSubmit).toBe(true);
     s = run(s, { type: 'fieldChanged', field: 'Email', text: '' });
     expect(s.canSubmit).toBe(false);
+  });
+
+  it('a form opened again starts with Update disabled, whatever the last one was left at', () => {
+    const profile = {
+      FirstName: 'Asha',
+      LastName: 'Rao',
+      Email: null,
+      Phone: null,
+      gender: null,
+      state: null,
+    };
+    const s = run(
+      club(),
+      { type: 'profileLoaded', profile },
+      { type: 'fieldChanged', field: 'Email', text: 'a@b.in' },
+      { type: 'modalClosed' },
+      { type: 'profileLoaded', profile },
+    );
+    expect(s).toMatchObject({ showModal: true, Email: '', canSubmit: false });
   });
 });
 

@@ -23,6 +23,9 @@ import type {
   UserPresence,
 } from '../../service/records';
 
+/** What a refusal is read from: its status and, in the body, its message. */
+type ReplyOf = { status: number | null; body: Json };
+
 export interface CheckoutRequests {
   getCoupons(p: { type: string; clubId: Id; date: string }): Promise<Result<{ data: Coupon[] | null }>>;
   getCasinoCoupons(ticketData: readonly CasinoTicketLine[]): Promise<Result<{ data: Coupon[] | null }>>;
@@ -31,12 +34,12 @@ export interface CheckoutRequests {
     couponId: Id;
     date: string;
     data: readonly ClubTicketLine[];
-  }): Promise<Result<{ data: CouponResult | null }>>;
+  }): Promise<Result<{ data: CouponResult | null; reply: ReplyOf }>>;
   applyCasinoCoupons(p: {
     clubId: Id;
     date: string;
     data: readonly CasinoTicketLine[];
-  }): Promise<Result<{ data: CouponResult | null }>>;
+  }): Promise<Result<{ data: CouponResult | null; reply: ReplyOf }>>;
   isUserPresent(customerRef: Id): Promise<Result<{ data: UserPresence | null }>>;
   getPersonalDetails(customerRef: Id): Promise<Result<{ data: CustomerProfile | null }>>;
   /** Answers the reply's status. */
@@ -48,7 +51,7 @@ export interface CheckoutRequests {
     gender: string;
   }): Promise<Result<{ data: number | null }>>;
   /** With the reply, whose message explains a refusal. */
-  insertBooking(p: InsertBookingParams): Promise<Result<{ data: BookingRef | null; reply: { body: Json } }>>;
+  insertBooking(p: InsertBookingParams): Promise<Result<{ data: BookingRef | null; reply: ReplyOf }>>;
 }
 
 export const checkoutRequests: CheckoutRequests = {

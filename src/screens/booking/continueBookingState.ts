@@ -225,6 +225,8 @@ export function continueBookingReducer(
       return {
         ...state,
         payAtCounterClicked: !state.payAtCounterClicked,
+        // chosen again before the tick that resets a cancelled count: five seconds from this press too
+        cancelCount: state.payAtCounterClicked ? state.cancelCount : COUNTDOWN_SECONDS,
         disablePayNow: true,
         paymentMethod: null,
         payAtCounterChosen: 1,
@@ -254,6 +256,8 @@ export function continueBookingReducer(
         LastName: fieldText(action.profile?.LastName ?? null),
         Email: fieldText(action.profile?.Email ?? null),
         showModal: true,
+        // only an edit enables Update, also when an earlier form was left enabled
+        canSubmit: false,
       };
     case 'fieldChanged': {
       const next = { ...state, [action.field]: action.text };

@@ -1,5 +1,6 @@
 import type { CasinoTicketLine, ClubTicketLine } from '../../service/records';
 import { bookingTotals, casinoPrice, discountPrices, ticketLines, type TicketCounts } from './pricing';
+import { summaryLayout } from './summaryLayout';
 
 const counts: TicketCounts = {
   coupleTickets: 1,
@@ -93,6 +94,41 @@ describe('bookingTotals', () => {
       ticketType: 'stag',
       comboId: '',
     });
+  });
+
+  it('fractional prices are booked, charged and shown without the residue of floating point', () => {
+    const fractional = { ...counts, perHeadTickets: 3, perHeadPrice: 99.9, stagTickets: 1, stagPrice: 0.2 };
+    const perHead = ticketLines(3, 'perHead', fractional, []);
+    expect(perHead[0].totalAmount).toBe(299.7);
+    const club = bookingTotals({
+      kind: 'club',
+      beforeTickets: [...perHead, combo('c', 1, 0.1), ...ticketLines(1, 'stag', fractional, [])],
+    });
+    expect(club).toMatchObject({ totalAmount: 300, discountTotalAmount: 300, numberOfTickets: 5 });
+    const casino = bookingTotals({
+      kind: 'casino',
+      date: '2026-3-5',
+      bookingDetails: [
+        { packageId: 'p1', numberOfTickets: 3, weekdayPrice: 99.9, weekendPrice: 0, discountPercent: null },
+      ],
+    });
+    expect(casino).toMatchObject({ totalAmount: 299.7, lines: [{ subTotalAmount: 299.7 }] });
+    const summary = summaryLayout({
+      ...fractional,
+      date: '2026-3-5',
+      type: 'perHead',
+      couponApplied: false,
+      bookingDetails: [],
+      beforeTickets: perHead,
+      coupleDiscountPrice: 0,
+      stagDiscountPrice: 0,
+      girlStagDiscountPrice: 0,
+      perHeadDiscountPrice: 0,
+      combos: null,
+      packages: null,
+      isCasino: false,
+    });
+    expect(summary).toMatchObject({ kind: 'blocks', blocks: [{ label: 'Per head', amount: 299.7 }] });
   });
 
   it('takes a coupon result as it is', () => {

@@ -1,9 +1,11 @@
 /*
  * Checkout arithmetic: the ticket lines of a club booking, the casino price of the day, the totals and
  * lines sent with the booking, and the per-kind amounts after a coupon. Amounts are rupees, summed as
- * they come (no rounding).
+ * they come (no rounding; only the residue of floating point is dropped, so that 3 × 99.9 is charged,
+ * confirmed and shown as 299.7).
  */
 import { dayOfWeek } from '../../format';
+import { cleanAmount } from '../../format/amount';
 import type { BookingLine, BookingLineOut, CasinoTicketLine, ClubTicketLine } from '../../service/records';
 
 export interface TicketCounts {
@@ -20,7 +22,13 @@ export interface TicketCounts {
 type Kind = 'stag' | 'couple' | 'girlStag' | 'perhead';
 
 function line(kind: Kind, count: number, price: number): ClubTicketLine {
-  return { comboId: '', type: kind, numberOfTickets: count, amount: price, totalAmount: count * price };
+  return {
+    comboId: '',
+    type: kind,
+    numberOfTickets: count,
+    amount: price,
+    totalAmount: cleanAmount(count * price),
+  };
 }
 
 /** Which kinds each scheme and mix books, in the order the lines are sent. */
@@ -134,9 +142,9 @@ export function bookingTotals(
   if (input.kind === 'casino') {
     for (const l of input.bookingDetails) {
       if (l.numberOfTickets <= 0) continue;
-      const amount = casinoPrice(l, input.date) * l.numberOfTickets;
-      totals.totalAmount += amount;
-      totals.discountTotalAmount += amount;
+      const amount = cleanAmount(casinoPrice(l, input.date) * l.numberOfTickets);
+      totals.totalAmount = cleanAmount(totals.totalAmount + amount);
+      totals.discountTotalAmount = cleanAmount(totals.discountTotalAmount + amount);
       totals.numberOfTickets += l.numberOfTickets;
       totals.lines.push({
         subTotalAmount: amount,
@@ -147,8 +155,8 @@ export function bookingTotals(
     return totals;
   }
   for (const l of input.beforeTickets) {
-    totals.totalAmount += l.totalAmount;
-    totals.discountTotalAmount += l.totalAmount;
+    totals.totalAmount = cleanAmount(totals.totalAmount + l.totalAmount);
+    totals.discountTotalAmount = cleanAmount(totals.discountTotalAmount + l.totalAmount);
     totals.numberOfTickets += l.numberOfTickets;
     totals.lines.push({
       subTotalAmount: l.totalAmount,

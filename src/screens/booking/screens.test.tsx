@@ -5,8 +5,9 @@ import { Alert } from 'react-native';
 import { fakeBackend, inTurn } from '../../testing/fakeBackend';
 import { makeClubChoice, makeExtraOffer } from '../../testing/bookingRoadFixtures';
 import type { ExtraOffer } from '../../service/records';
+import { forgetConfirmedPayments } from '../../service/settlement';
 import { ConfirmBooking } from './ConfirmBooking';
-import { COUPON_NOT_APPLIED, ContinueBooking, NO_CUSTOMER_RECORD } from './ContinueBooking';
+import { COUPON_NOT_APPLIED, ContinueBooking, NOT_BOOKED, NO_CUSTOMER_RECORD } from './ContinueBooking';
 import { CONFIRMING, COUNTER_NOT_CONFIRMED, NOT_CONFIRMED, Payment } from './Payment';
 
 jest.mock('../../platform/checkout', () => {
@@ -155,14 +156,23 @@ describe('ContinueBooking', () => {
     expect(to('booking/insertbooking')).toHaveLength(1);
   });
 
-  it('a refused insertion alerts with the service text and gives Pay Now back', async () => {
+  it.each([
+    [
+      'a refusal, with its reason',
+      { status: 409, message: 'Sold out for this date.', data: null },
+      'Sold out for this date.',
+    ],
+    [
+      'a success without a reference, not as "Success"',
+      { status: 1000, message: 'Success', data: {} },
+      NOT_BOOKED,
+    ],
+  ])('an insertion that books nothing alerts (%s) and gives Pay Now back', async (_, reply, shown) => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    const { to } = await open({
-      'booking/insertbooking': { status: 409, message: 'Sold out for this date.', data: null },
-    });
+    const { to } = await open({ 'booking/insertbooking': reply });
     fireEvent.press(screen.getByTestId('checkout.payNow'));
     await act(async () => {});
-    expect(alert).toHaveBeenCalledWith('Sold out for this date.');
+    expect(alert).toHaveBeenCalledWith(shown);
     expect(screen.getByText('Pay Now')).toBeTruthy();
     fireEvent.press(screen.getByTestId('checkout.payNow'));
     await act(async () => {});
@@ -199,6 +209,63 @@ describe('ContinueBooking', () => {
     fireEvent.press(screen.getByTestId('checkout.payNow'));
     await act(async () => {});
     expect(body('booking/insertbooking')).toMatchObject({ totalAmount: 900, discountTotalAmount: 800 });
+  });
+
+  describe('a coupon reply answered after a later coupon press', () => {
+    const coupons = {
+      status: 1000,
+      data: [
+        { couponId: 'k1', couponCode: 'STAG20', couponName: '20%' },
+        { couponId: 'k2', couponCode: 'COUPLE150', couponName: '150 off' },
+      ],
+    };
+    // STAG20 takes 100 off, COUPLE150 takes 150 off
+    const applied = (body: unknown) => {
+      const off = (body as { couponId: string }).couponId === 'k1' ? 100 : 150;
+      return {
+        status: 1000,
+        data: { total: 900, discountTotal: 900 - off, totalTickets: 3, discountTickets: [] },
+      };
+    };
+    /** The first request to the path waits until the returned function is called. */
+    const holdFirst = (path: string) => {
+      const inner = globalThis.fetch;
+      let release = () => {};
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      let first = true;
+      globalThis.fetch = (async (address: string, init: object) => {
+        if (first && address.endsWith(path)) {
+          first = false;
+          await gate;
+        }
+        return inner(address, init);
+      }) as unknown as typeof fetch;
+      return () => act(async () => release());
+    };
+
+    it.each([
+      // STAG20 tapped, then COUPLE150 before STAG20 answered
+      ['the coupon chosen last stays applied', ['STAG20', 'COUPLE150'], 'Total: 750', 'COUPLE150', 750],
+      // STAG20 tapped twice; the second answer came first, and the third tap is its Remove
+      ['a removed coupon stays removed', ['STAG20', 'STAG20', 'STAG20'], 'Total: 900', null, 900],
+    ])('%s', async (_, presses, shown, stillApplied, booked) => {
+      const { body } = await open({ 'coupons/getAllCoupons': coupons, 'coupons/applyCoupon': applied });
+      const release = holdFirst('coupons/applyCoupon');
+      fireEvent.press(screen.getByTestId('checkout.coupons'));
+      for (const code of presses) {
+        fireEvent.press(screen.getByTestId(`coupon.${code}.modify`));
+        await act(async () => {});
+      }
+      await release();
+      expect(screen.getByTestId('checkout.total')).toHaveTextContent(new RegExp(`^${shown}`));
+      expect(screen.queryAllByText('Remove')).toHaveLength(stillApplied === null ? 0 : 1);
+      if (stillApplied !== null) {
+        expect(screen.getByTestId(`coupon.${stillApplied}.modify`)).toHaveTextContent('Remove');
+      }
+      fireEvent.press(screen.getByTestId('checkout.payNow'));
+      await act(async () => {});
+      expect(body('booking/insertbooking')).toMatchObject({ discountTotalAmount: booked });
+    });
   });
 
   it('the lines of a casino coupon go back exactly as the service sent them', async () => {
@@ -310,19 +377,50 @@ describe('ContinueBooking', () => {
     expect(navigate).toHaveBeenCalledTimes(1);
   });
 
-  it('a coupon reply without its figures alerts and leaves the prices as they were', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    const { body } = await open({ 'coupons/applyCoupon': { status: 1001, message: 'Expired', data: null } });
-    fireEvent.press(screen.getByTestId('checkout.coupons'));
-    fireEvent.press(screen.getByText('Apply'));
-    await act(async () => {});
-    expect(alert).toHaveBeenCalledWith(COUPON_NOT_APPLIED);
-    expect(screen.queryByText('Remove')).toBeNull();
+  it('details saved after the customer closed the form book nothing: the choice was given up', async () => {
+    const backend = await open({
+      'customer/isuserpresent': presence(true),
+      'customer/GetUserPersonalDetails': {
+        status: 1000,
+        data: { FirstName: 'Asha', LastName: 'Rao', Email: null },
+      },
+      'customer/updateuserprofile': { status: 1000 },
+    });
     fireEvent.press(screen.getByTestId('checkout.payNow'));
     await act(async () => {});
-    expect(body('booking/insertbooking')).toMatchObject({ totalAmount: 900, discountTotalAmount: 900 });
-    alert.mockRestore();
+    fireEvent.changeText(screen.getByTestId('details.Email'), 'asha@example.in');
+    backend.hold('customer/updateuserprofile');
+    fireEvent.press(screen.getByTestId('details.update'));
+    fireEvent.press(screen.getByTestId('details.back'));
+    await backend.release('customer/updateuserprofile');
+    expect(backend.to('booking/insertbooking')).toHaveLength(0);
+    expect(backend.navigate).not.toHaveBeenCalled();
+    expect(screen.getByTestId('checkout.payNow')).toBeEnabled();
   });
+
+  it.each([
+    ['a refusal, with its reason', { status: 1001, message: 'Expired', data: null }, 'Expired'],
+    [
+      'a success without the figures, not as "Success"',
+      { status: 1000, message: 'Success', data: { total: 900 } },
+      COUPON_NOT_APPLIED,
+    ],
+  ])(
+    'a coupon reply without its figures alerts (%s) and leaves the prices as they were',
+    async (_, reply, shown) => {
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+      const { body } = await open({ 'coupons/applyCoupon': reply });
+      fireEvent.press(screen.getByTestId('checkout.coupons'));
+      fireEvent.press(screen.getByText('Apply'));
+      await act(async () => {});
+      expect(alert).toHaveBeenCalledWith(shown);
+      expect(screen.queryByText('Remove')).toBeNull();
+      fireEvent.press(screen.getByTestId('checkout.payNow'));
+      await act(async () => {});
+      expect(body('booking/insertbooking')).toMatchObject({ totalAmount: 900, discountTotalAmount: 900 });
+      alert.mockRestore();
+    },
+  );
 
   it('a customer check without a record alerts and books nothing', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
@@ -342,7 +440,10 @@ describe('ContinueBooking', () => {
 });
 
 describe('Payment', () => {
-  beforeEach(() => AsyncStorage.clear());
+  beforeEach(async () => {
+    forgetConfirmedPayments();
+    await AsyncStorage.clear();
+  });
 
   const bookings = [{ bookingGroupRef: 'BG9', bookingStatus: 4, extra: 'kept' }];
   const accepted = { status: 1000, data: { bookingGroupRef: 'BG9' } };
@@ -469,6 +570,23 @@ describe('Payment', () => {
     ]);
   });
 
+  it('a booking paid here is not charged again when its Payment opens again from a screen drawn before', async () => {
+    const late = { amount: 250, bookingGroupRef: 'BG9', customerRef: 'CU1', payAtCounter: 0 };
+    const { to } = fakeBackend({
+      'booking/updatebookings': accepted,
+      'booking/getallbookings': { status: 1000, data: bookings },
+    });
+    await open(late);
+    await act(async () => fakeCheckout.answer({ ok: true, paymentId: 'pay_1' }));
+    expect(screen.getByText('Booked Successfully')).toBeTruthy();
+    screen.unmount();
+    const opened = fakeCheckout.opened.length;
+    await open(late);
+    expect(fakeCheckout.opened.length).toBe(opened);
+    expect(screen.getByText('Booked Successfully')).toBeTruthy();
+    expect(to('booking/updatebookings')).toHaveLength(1);
+  });
+
   it('a booking whose record holds a payment id is confirmed from it, without a checkout', async () => {
     await AsyncStorage.setItem(
       'PendingPayments',
@@ -483,6 +601,34 @@ describe('Payment', () => {
     expect(fakeCheckout.opened.length).toBe(opened);
     expect(body('booking/updatebookings')).toMatchObject({ paymentId: 'pay_0', amountPaid: 250 });
     expect(screen.getByText('Booked Successfully')).toBeTruthy();
+  });
+
+  it('a payment kept from an earlier checkout is confirmed with the amount it was charged, not the one asked now', async () => {
+    // paid 810 with the pay-later discount; the booking's Payment opened again asks 900
+    await AsyncStorage.setItem(
+      'PendingPayments',
+      JSON.stringify([{ bookingGroupRef: 'BG9', amount: 810, paymentId: 'pay_0', offers: null }]),
+    );
+    const { to } = fakeBackend({
+      'booking/updatebookings': inTurn({ status: 500, message: 'Internal error', data: null }, accepted),
+      'booking/getallbookings': { status: 1000, data: bookings },
+    });
+    await open({ amount: 900, bookingGroupRef: 'BG9', customerRef: 'CU1', payAtCounter: 0 });
+    expect(screen.getByText(NOT_CONFIRMED)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('payment.retryConfirm'));
+    await act(async () => {});
+    expect(to('booking/updatebookings').map((r) => r.body?.amountPaid)).toEqual([810, 810]);
+    expect(screen.getByText('Booked Successfully')).toBeTruthy();
+  });
+
+  it('a refused counter reservation shows the refusal, with no payment id to quote', async () => {
+    fakeBackend({
+      'booking/updatebookings': { status: 409, message: 'The booking is cancelled.', data: null },
+    });
+    await open({ amount: 900, bookingGroupRef: 'BG9', customerRef: 'CU1', payAtCounter: 1, offersData: [] });
+    expect(screen.getByText(COUNTER_NOT_CONFIRMED)).toBeTruthy();
+    expect(screen.getByTestId('payment.refusal')).toHaveTextContent(/The booking is cancelled\./);
+    expect(screen.getByTestId('payment.refusal')).not.toHaveTextContent(/payment id/);
   });
 
   it('a counter reservation opens no checkout, confirms unpaid, and a failed confirmation is no success', async () => {

@@ -1,4 +1,5 @@
 /* What the booking summary shows for a ticket mix: kind blocks, combo cards or package cards. */
+import { cleanAmount } from '../../format/amount';
 import { sameId } from '../../service/ids';
 import type { CasinoPackage, CasinoTicketLine, ClubTicketLine, Combo } from '../../service/records';
 import { casinoPrice } from './pricing';
@@ -54,7 +55,7 @@ function block(s: SummaryInput, kind: BlockKind, withCount: boolean): KindBlock 
   const of = (label: string, count: number, price: number, discount: number): KindBlock => ({
     label,
     count: withCount ? count : null,
-    amount: price * count,
+    amount: cleanAmount(price * count),
     discountLabel: `${label} discount`,
     discountAmount: discount,
   });

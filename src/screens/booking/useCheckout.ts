@@ -40,8 +40,14 @@ function isCompleteCouponResult(result: CouponResult | null): result is CouponRe
   );
 }
 
-const replyMessage = (body: unknown): string | null =>
-  isRecord(body) && typeof body.message === 'string' && body.message !== '' ? body.message : null;
+/** The service's reason for a refusal; a success's own "Success" explains nothing. */
+const refusalMessage = (reply: { status: number | null; body: unknown }): string | null =>
+  reply.status !== STATUS_OK &&
+  isRecord(reply.body) &&
+  typeof reply.body.message === 'string' &&
+  reply.body.message !== ''
+    ? reply.body.message
+    : null;
 
 export interface CheckoutNavigation {
   navigate: (name: 'Payment', params: PaymentParams) => void;
@@ -119,7 +125,7 @@ export function useCheckout(params: ContinueBookingParams | undefined, navigatio
       }
       const bookingGroupRef = outcome.data?.bookingGroupRef ?? null;
       if (bookingGroupRef === null) {
-        const message = replyMessage(outcome.reply.body) ?? NOT_BOOKED;
+        const message = refusalMessage(outcome.reply) ?? NOT_BOOKED;
         logFailure('ContinueBooking', 'booking/insertbooking', message);
         return refused(message);
       }
@@ -161,11 +167,19 @@ export function useCheckout(params: ContinueBookingParams | undefined, navigatio
     checkDetails();
   }, [state.checkRequest, checkDetails]);
 
+  // Counts the coupon presses that change something. Only the reply to the latest one is taken: an
+  // earlier application answered late would otherwise bring back a coupon the customer removed, or
+  // put another one in place of the coupon last chosen.
+  const couponPress = useRef(0);
   const modifyCoupon = (couponId: Id | null) => {
     const s = latest.current;
     if (s.placing) return;
-    if (s.couponApplied) return dispatch({ type: 'couponRemoved' });
+    if (s.couponApplied) {
+      couponPress.current += 1;
+      return dispatch({ type: 'couponRemoved' });
+    }
     if (couponId === null) return;
+    const press = ++couponPress.current;
     const p = s.params;
     const request = isCasinoBooking(p)
       ? checkoutRequests.applyCasinoCoupons({
@@ -181,10 +195,11 @@ export function useCheckout(params: ContinueBookingParams | undefined, navigatio
         });
     void screen.guard(request).then((outcome) => {
       // once the booking is under way a late reply changes nothing (the reducer drops it too)
-      if (latest.current.placing) return;
+      if (latest.current.placing || press !== couponPress.current) return;
       if (!outcome.ok) return showAlert(outcome.error);
       // a reply without the recomputed lines and totals must not price the booking at 0
-      if (!isCompleteCouponResult(outcome.data)) return showAlert(COUPON_NOT_APPLIED);
+      if (!isCompleteCouponResult(outcome.data))
+        return showAlert(refusalMessage(outcome.reply) ?? COUPON_NOT_APPLIED);
       dispatch({ type: 'couponApplied', couponId, result: outcome.data });
     });
   };
@@ -204,6 +219,8 @@ export function useCheckout(params: ContinueBookingParams | undefined, navigatio
       );
       if (!outcome.ok) return logFailure('ContinueBooking', 'customer/updateuserprofile', outcome.error);
       if (outcome.data !== STATUS_OK) return;
+      // Closed with its back arrow meanwhile: the customer gave this choice up, nothing is booked.
+      if (!latest.current.showModal) return;
       dispatch({ type: 'detailsUpdated' });
       navigateToPayment();
     });

@@ -17,6 +17,7 @@ import {
 import type { ExtraOffer, Id } from '../../service/records';
 import { logFailure } from '../../service/result';
 import {
+  confirmedPayment,
   defaultSettlementRequests,
   noLedger,
   runSettlement,
@@ -60,6 +61,9 @@ export function usePayment(s: Settlement) {
   const screen = useScreenGuard();
   // The payment id once known: a Retry after it resends the confirmation, whatever is shown.
   const paid = useRef<string | null>(null);
+  // A payment taken earlier for this booking, as its record keeps it: confirmed with the amount that
+  // was charged then, which the amount asked for now (a late payment's discount may have changed) is not.
+  const kept = useRef<PaymentRecord | null>(null);
   const [checkoutLatch] = useState(createLatch);
   const [confirmLatch] = useState(createLatch);
 
@@ -73,7 +77,7 @@ export function usePayment(s: Settlement) {
       const paymentId = paid.current;
       const run = s.counter
         ? runSettlement(recordOf(s, null), 0, defaultSettlementRequests, noLedger)
-        : settle(recordOf(s, paymentId));
+        : settle(kept.current ?? recordOf(s, paymentId));
       return screen.guard(run).then(settled);
     });
   }, [confirmLatch, s, screen, settled]);
@@ -98,8 +102,8 @@ export function usePayment(s: Settlement) {
     }
     paid.current = outcome.paymentId;
     // Kept before any request, whether or not this screen is still open.
-    const kept = await updatePaymentRecord(s.bookingGroupRef, { paymentId: outcome.paymentId });
-    if (!kept.ok) logFailure('Payment', 'keeping the payment id', kept.error);
+    const idKept = await updatePaymentRecord(s.bookingGroupRef, { paymentId: outcome.paymentId });
+    if (!idKept.ok) logFailure('Payment', 'keeping the payment id', idKept.error);
     // Left while the checkout was open: the confirmation still goes now, not at the next start.
     if (!screen.active) return void settle(recordOf(s, outcome.paymentId));
     dispatch({ type: 'paid', paymentId: outcome.paymentId });
@@ -119,15 +123,23 @@ export function usePayment(s: Settlement) {
       dispatch({ type: 'counterReserved' });
       return confirm();
     }
+    // Already confirmed as paid since the app started: shown as booked, never charged again.
+    const done = confirmedPayment(s.bookingGroupRef);
+    if (done !== null) {
+      paid.current = done;
+      dispatch({ type: 'paid', paymentId: done });
+      return dispatch({ type: 'settled', end: { stage: 'confirmed' } });
+    }
     // A booking whose record already holds a payment is confirmed, never charged again.
     checkoutLatch.run(async () => {
       const read = await screen.guard(readPaymentRecords());
-      const kept = read.ok
+      const record = read.ok
         ? read.records.find((r) => sameBooking(r.bookingGroupRef, s.bookingGroupRef) && r.paymentId !== null)
         : undefined;
-      if (kept?.paymentId) {
-        paid.current = kept.paymentId;
-        dispatch({ type: 'paid', paymentId: kept.paymentId });
+      if (record?.paymentId) {
+        kept.current = record;
+        paid.current = record.paymentId;
+        dispatch({ type: 'paid', paymentId: record.paymentId });
         return confirm();
       }
       return openCheckout();

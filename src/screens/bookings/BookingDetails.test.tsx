@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import type { BookingDetailsParams } from '../../app/routes';
@@ -85,6 +85,37 @@ it.each([
   });
 });
 
+it.each([
+  ['paid there, shows it paid and offers no second payment', 1, false],
+  ['left unpaid, offers Pay Now again', 0, true],
+])('a booking paid late and come back to, %s', async (_name, paymentStatus, offered) => {
+  const backend = fakeBackend({ 'booking/getbookingdetails': detailsReply() });
+  const focus: (() => void)[] = [];
+  const addListener = (_event: 'focus', callback: () => void) => {
+    focus.push(callback);
+    return () => {};
+  };
+  const navigate = jest.fn();
+  render(
+    <BookingDetails route={{ params: PARAMS }} navigation={{ navigate, goBack: jest.fn(), addListener }} />,
+  );
+  await settle();
+  await act(async () => focus.forEach((callback) => callback()));
+  expect(backend.to('booking/getbookingdetails')).toHaveLength(1);
+
+  const payNow = screen.getByTestId('details.payNow');
+  fireEvent.press(payNow);
+  fireEvent.press(payNow);
+  expect(navigate).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('details.payNow')).toBeNull();
+  // back from the payment: the details are asked for again before Pay Now is offered
+  backend.replies['booking/getbookingdetails'] = detailsReply({ paymentStatus });
+  await act(async () => focus.forEach((callback) => callback()));
+  expect(backend.to('booking/getbookingdetails')).toHaveLength(2);
+  expect(screen.getByTestId('details.payment')).toHaveTextContent(offered ? 'Pending' : 'Paid');
+  expect(screen.queryByTestId('details.payNow') !== null).toBe(offered);
+});
+
 it('a paid booking offers "Cancel" but no Pay Now', async () => {
   fakeBackend({ 'booking/getbookingdetails': detailsReply({ paymentStatus: 1 }) });
   await renderDetails();
@@ -135,6 +166,22 @@ it('"OK" cancels, reports the offers cancelled, withdraws Pay Now and disables t
   expect(alert).toHaveBeenCalledTimes(1);
 });
 
+it('a cancellation answered after the screen has closed still reports the booking’s offers cancelled', async () => {
+  const backend = fakeBackend({
+    'booking/getbookingdetails': detailsReply(),
+    'booking/updatebookings': { status: 1000, data: { bookingGroupRef: 'bg1' } },
+  });
+  backend.hold('booking/updatebookings');
+  await renderDetails();
+  fireEvent.press(screen.getByTestId('details.cancel'));
+  await pressAlert('OK');
+  screen.unmount();
+  await backend.release('booking/updatebookings');
+  expect(backend.to('offer/updateCustomerOffers').map((r) => r.body)).toEqual([
+    { bookingGroupRef: 'bg1', redeemStatus: 2 },
+  ]);
+});
+
 it.each([
   ['no data', { status: 1000, data: null }],
   ['a failure', new Error('Network request failed')],
@@ -149,6 +196,47 @@ it.each([
   expect(backend.sent.map((s) => s.path)).not.toContain('offer/updateCustomerOffers');
   expect(screen.getByTestId('details.cancel')).toHaveTextContent('Cancel');
   expect(screen.getByTestId('details.payNow')).toBeTruthy();
+});
+
+it.each([
+  ['tapped once the deadline has passed on a screen left open', false],
+  ['confirmed once the deadline has passed while the question stood', true],
+])('"Cancel" %s sends nothing, and the button goes', async (_name, askedBefore) => {
+  // 14:00 at the venue on 7 March 2026
+  const deadline = Date.UTC(2026, 2, 7, 8, 30);
+  const clock = jest.spyOn(Date, 'now').mockReturnValue(deadline - 60_000);
+  const backend = fakeBackend({
+    'booking/getbookingdetails': { status: 1000, data: makeBookingDetail({ eventDate: '2026-03-07' }) },
+    'booking/updatebookings': { status: 1000, data: { bookingGroupRef: 'bg1' } },
+  });
+  await renderDetails();
+  if (askedBefore) fireEvent.press(screen.getByTestId('details.cancel'));
+  clock.mockReturnValue(deadline);
+  if (askedBefore) await pressAlert('OK');
+  else fireEvent.press(screen.getByTestId('details.cancel'));
+  await settle();
+  expect(alert).toHaveBeenCalledTimes(askedBefore ? 1 : 0);
+  expect(backend.to('booking/updatebookings')).toEqual([]);
+  expect(screen.queryByTestId('details.cancel')).toBeNull();
+});
+
+it('Pay Now opens no payment while a cancellation is asked for or on its way', async () => {
+  const backend = fakeBackend({
+    'booking/getbookingdetails': detailsReply(),
+    'booking/updatebookings': { status: 1000, data: null },
+  });
+  backend.hold('booking/updatebookings');
+  const navigate = await renderDetails();
+  fireEvent.press(screen.getByTestId('details.cancel'));
+  fireEvent.press(screen.getByTestId('details.payNow'));
+  await pressAlert('OK');
+  fireEvent.press(screen.getByTestId('details.payNow'));
+  expect(navigate).not.toHaveBeenCalled();
+
+  // the cancellation did not go through: the booking can be paid again
+  await backend.release('booking/updatebookings');
+  fireEvent.press(screen.getByTestId('details.payNow'));
+  expect(navigate).toHaveBeenCalledWith('Payment', expect.objectContaining({ bookingGroupRef: 'bg1' }));
 });
 
 it('a type 2 venue shows Stag, Stag Girl, Couple in that order, one ticket number a line', async () => {
@@ -260,6 +348,24 @@ describe('ticket codes', () => {
     expect(JSON.parse((await AsyncStorage.getItem(TICKET_NUMBERS_KEY)) ?? 'null')).toEqual({
       bg1: ['A1', 'A2'],
     });
+  });
+
+  it.each([
+    ['a booking opened as cancelled', { bookingStatus: 3 }, false],
+    ['a booking cancelled here', {}, true],
+  ])('%s leaves no numbers on the device for offline codes', async (_name, overrides, cancelHere) => {
+    await AsyncStorage.setItem(TICKET_NUMBERS_KEY, JSON.stringify({ bg1: ['A1', 'A2'], bg2: ['B1'] }));
+    fakeBackend({
+      'booking/getbookingdetails': detailsReply(overrides),
+      'booking/updatebookings': { status: 1000, data: { bookingGroupRef: 'bg1' } },
+    });
+    await renderDetails();
+    if (cancelHere) {
+      fireEvent.press(screen.getByTestId('details.cancel'));
+      await pressAlert('OK');
+    }
+    await settle();
+    expect(JSON.parse((await AsyncStorage.getItem(TICKET_NUMBERS_KEY)) ?? 'null')).toEqual({ bg2: ['B1'] });
   });
 });
 

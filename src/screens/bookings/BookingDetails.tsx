@@ -12,7 +12,7 @@ import { logFailure } from '../../service/result';
 import { hasCustomerRef } from '../../service/session';
 import { useScreenGuard } from '../../service/useScreenGuard';
 import { useSession } from '../../service/useSession';
-import { keepTicketNumbers } from '../../service/ticketNumbers';
+import { forgetTicketNumbers, keepTicketNumbers } from '../../service/ticketNumbers';
 import { CachedPicture } from '../../components/CachedPicture';
 import { TicketQrFullScreen } from '../../components/TicketQr';
 import { BookedTicketsView } from './BookedTicketsView';
@@ -32,7 +32,7 @@ import {
   type BookingDetailsAction,
   type BookingDetailsState,
 } from './bookingDetailsState';
-import { isPaid, monthDayText } from './bookingsState';
+import { isCancelled, isPaid, monthDayText } from './bookingsState';
 import { cardStyles, CancelledMark, Divider, Fact, PaymentFact } from './cardParts';
 import { useAddToCalendar } from './useAddToCalendar';
 
@@ -41,6 +41,7 @@ export interface BookingDetailsProps {
   navigation: {
     navigate: (name: 'Payment', params: ReturnType<typeof paymentParams>) => void;
     goBack: () => void;
+    addListener?: (event: 'focus', callback: () => void) => () => void;
   };
 }
 
@@ -108,38 +109,46 @@ export function BookingDetails({ route, navigation }: BookingDetailsProps) {
     else session.reload();
   };
 
-  const cancelOffers = () => {
-    if (bookingGroupRef === null) return;
-    void screen.guard(cancelCustomerOffers({ bookingGroupRef })).then((outcome) => {
-      if (outcome.ok)
-        console.log(`BookingDetails: offers of the booking reported cancelled (${outcome.status})`);
-      else logFailure('BookingDetails', 'offer/updateCustomerOffers', outcome.error);
-    });
-  };
-
   const release = () => {
     cancelStage.current = 'idle';
     dispatch({ type: 'cancelEnded' });
   };
 
+  // Nothing redraws the screen when the deadline passes: a screen left open, or a confirmation left
+  // standing, must not cancel after it. The redraw then takes the button away.
+  const pastDeadline = () => {
+    const record = state.data;
+    if (record === null || cancelControl(record, Date.now()) === 'button') return false;
+    dispatch({ type: 'clockRead' });
+    return true;
+  };
+
   const confirmCancel = () => {
     if (cancelStage.current !== 'asking') return;
+    if (pastDeadline()) return release();
     cancelStage.current = 'sending';
     if (bookingGroupRef === null) return release();
-    void screen.guard(cancelBooking({ bookingGroupRef })).then((outcome) => {
+    // The offers go with a cancelled booking even when the screen has closed before the reply.
+    const sent = cancelBooking({ bookingGroupRef }).then((outcome) => {
+      if (outcome.ok && cancelSucceeded(outcome.reply.data)) {
+        cancelOffers(bookingGroupRef);
+        forgetForOffline(bookingGroupRef);
+      }
+      return outcome;
+    });
+    void screen.guard(sent).then((outcome) => {
       if (!outcome.ok) {
         logFailure('BookingDetails', 'booking/updatebookings', outcome.error);
         return release();
       }
       if (!cancelSucceeded(outcome.reply.data)) return release();
-      cancelOffers();
       dispatch({ type: 'cancelConfirmed' });
     });
   };
 
   // Held from the tap until the confirmation is declined or the update is answered: one alert, one update.
   const cancel = () => {
-    if (cancelStage.current !== 'idle') return;
+    if (cancelStage.current !== 'idle' || pastDeadline()) return;
     cancelStage.current = 'asking';
     dispatch({ type: 'cancelSent' });
     showAlert(
@@ -153,8 +162,25 @@ export function BookingDetails({ route, navigation }: BookingDetailsProps) {
     );
   };
 
-  const payNow = (record: BookingDetailRecord) =>
+  // No payment for a booking whose cancellation is being asked for or is on its way.
+  const paymentOpened = useRef(false);
+  const payNow = (record: BookingDetailRecord) => {
+    if (cancelStage.current !== 'idle' || paymentOpened.current) return;
+    paymentOpened.current = true;
+    dispatch({ type: 'paymentOpened' });
     navigation.navigate('Payment', paymentParams(state, record));
+  };
+
+  // Back from the payment the booking may be paid: its details are read again before Pay Now returns.
+  useEffect(
+    () =>
+      navigation.addListener?.('focus', () => {
+        if (!paymentOpened.current) return;
+        paymentOpened.current = false;
+        getBookings();
+      }),
+    [navigation, getBookings],
+  );
 
   const edges = { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 12 };
   return (
@@ -207,12 +233,29 @@ export function BookingDetails({ route, navigation }: BookingDetailsProps) {
   );
 }
 
+/** Reports the booking's offers cancelled; the reply is only logged. */
+function cancelOffers(bookingGroupRef: Id) {
+  void cancelCustomerOffers({ bookingGroupRef }).then((outcome) => {
+    if (outcome.ok)
+      console.log(`BookingDetails: offers of the booking reported cancelled (${outcome.status})`);
+    else logFailure('BookingDetails', 'offer/updateCustomerOffers', outcome.error);
+  });
+}
+
 /** The numbers go on the device, so that the offline tickets can show their codes without the network. */
 function keepForOffline(bookingGroupRef: Id, record: BookingDetailRecord) {
+  // A cancelled booking's tickets no longer let anyone in: no codes for them offline.
+  if (isCancelled(record.bookingStatus)) return forgetForOffline(bookingGroupRef);
   const numbers = shownTicketNumbers(record);
   if (numbers.length === 0) return;
   void keepTicketNumbers(bookingGroupRef, numbers).then((kept) => {
     if (!kept.ok) logFailure('BookingDetails', 'keeping the ticket numbers', kept.error);
+  });
+}
+
+function forgetForOffline(bookingGroupRef: Id) {
+  void forgetTicketNumbers(bookingGroupRef).then((forgotten) => {
+    if (!forgotten.ok) logFailure('BookingDetails', 'forgetting the ticket numbers', forgotten.error);
   });
 }
 
@@ -259,6 +302,7 @@ function DetailsCard(props: CardProps) {
           <Button
             label={`Pay Now (${lateAmount(record.discountTotalAmount, state.flatDiscount)})`}
             onPress={() => onPayNow(record)}
+            disabled={state.cancelling}
             style={cardStyles.button}
             textStyle={cardStyles.buttonText}
             testID="details.payNow"

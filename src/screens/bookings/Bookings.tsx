@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ActivityIndicator, FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,9 +7,10 @@ import { Button, fs, images, palette, wp } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { getAllBookings } from '../../service/endpoints';
 import type { BookingSummary, Id } from '../../service/records';
+import { logFailure } from '../../service/result';
 import { hasCustomerRef } from '../../service/session';
 import { useScreenGuard } from '../../service/useScreenGuard';
-import { useSession } from '../../service/useSession';
+import { useSession, type SessionHandle, type SessionState } from '../../service/useSession';
 import { usePendingPayments } from '../../service/usePendingPayments';
 import { PaymentBanner } from '../../components/PaymentBanner';
 import { BookingCard } from './BookingCard';
@@ -29,8 +30,9 @@ export const NO_SESSION = 'No signed-in customer was found on this device.';
 
 /** The customer's confirmed and cancelled bookings; a tab and a stack route alike. */
 export function Bookings(props: BookingsProps) {
-  // Above the list in every state: money taken for a booking that is not confirmed yet.
-  const pending = usePendingPayments();
+  const session = useSession();
+  // Above the list in every state: money this customer paid for a booking that is not confirmed yet.
+  const pending = usePendingPayments(customerRefOf(session.state));
   const insets = useSafeAreaInsets();
   const edges = { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right };
   return (
@@ -47,20 +49,34 @@ export function Bookings(props: BookingsProps) {
         contacts={pending.contacts}
         onRetry={pending.retry}
       />
-      <BookingsBody {...props} />
+      <BookingsBody
+        {...props}
+        session={session}
+        pendingRefs={pending.records.map((r) => String(r.bookingGroupRef))}
+      />
     </View>
   );
 }
 
-function BookingsBody({ navigation }: BookingsProps) {
+function customerRefOf(state: SessionState): Id | null {
+  return state.status === 'signedIn' && hasCustomerRef(state.session) ? state.session.customerRef : null;
+}
+
+function BookingsBody({
+  navigation,
+  session,
+  pendingRefs,
+}: BookingsProps & { session: SessionHandle; pendingRefs: string[] }) {
   const insets = useSafeAreaInsets();
   const [state, dispatch] = useReducer(bookingsReducer, initialBookingsState);
   const screen = useScreenGuard();
 
+  // `quiet`: a reading the customer did not ask for; a failure of it is only logged.
   const getData = useCallback(
-    (customerRef: Id | null) => {
+    (customerRef: Id | null, quiet = false) => {
       void screen.guard(getAllBookings({ customerRef })).then((outcome) => {
         if (outcome.ok) return dispatch({ type: 'bookingsReceived', data: outcome.data });
+        if (quiet) return logFailure('Bookings', 'booking/getallbookings', outcome.error);
         dispatch({ type: 'requestFailed' });
         showAlert(outcome.error);
       });
@@ -68,12 +84,19 @@ function BookingsBody({ navigation }: BookingsProps) {
     [screen],
   );
 
-  const session = useSession();
+  // A payment the banner showed has been confirmed: its booking is in the service's list now, so the
+  // list is read again rather than leaving the customer with neither the banner nor the booking.
+  const pendingKey = pendingRefs.join('\n');
+  const shownPending = useRef(pendingRefs);
+  useEffect(() => {
+    const before = shownPending.current;
+    shownPending.current = pendingKey === '' ? [] : pendingKey.split('\n');
+    const confirmed = before.some((ref) => !shownPending.current.includes(ref));
+    if (confirmed && !state.loading) getData(state.userReference, true);
+  }, [pendingKey, state.loading, state.userReference, getData]);
+
   const { status } = session.state;
-  const customerRef =
-    session.state.status === 'signedIn' && hasCustomerRef(session.state.session)
-      ? session.state.session.customerRef
-      : null;
+  const customerRef = customerRefOf(session.state);
   const sessionError = session.state.status === 'unreadable' ? session.state.error : null;
 
   // getCustomerRef: once the session is known, and again only when another customer signs in.

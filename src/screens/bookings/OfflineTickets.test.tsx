@@ -82,6 +82,17 @@ it('shows the codes of the numbers kept for each booking, from the device alone'
   expect(backend.sent).toEqual([]);
 });
 
+it('a booking the copy marks cancelled shows its card without codes', async () => {
+  await AsyncStorage.setItem(TICKET_NUMBERS_KEY, JSON.stringify({ a: ['T1'], b: ['T2'] }));
+  const tickets = [
+    makeBookingSummary({ bookingGroupRef: 'a', bookingStatus: '3' }),
+    makeBookingSummary({ bookingGroupRef: 'b', bookingStatus: 4 }),
+  ];
+  await renderWith(JSON.stringify({ tickets }));
+  expect(screen.getByTestId('offline.card.0.cancelled')).toBeTruthy();
+  expect(screen.UNSAFE_getAllByType(QRCode).map((code) => code.props.value)).toEqual(['T2']);
+});
+
 it('an unreadable numbers record still shows the bookings, without codes', async () => {
   await AsyncStorage.setItem(TICKET_NUMBERS_KEY, 'not json');
   await renderWith(JSON.stringify({ tickets: [makeBookingSummary({ bookingGroupRef: 'a' })] }));

@@ -53,7 +53,7 @@ export function cancelControl(record: BookingDetailRecord, now: number): CancelC
 
 /** Pay Now is offered on an unpaid, uncancelled booking until a day after the event's instant. */
 export function payNowOffered(state: BookingDetailsState, record: BookingDetailRecord, now: number): boolean {
-  if (!state.showPayNow) return false;
+  if (!state.showPayNow || state.paymentOpened) return false;
   if (hasStatus(record.bookingStatus, STATUS_CANCELLED)) return false;
   if (record.paymentStatus !== 0) return false;
   // Nothing to pay (no discounted total, or a discount that covers it all): no payment for 0 or less.
@@ -81,6 +81,11 @@ export interface BookingDetailsState {
   unopenable: boolean;
   /** A cancellation is on its way: the button does nothing until its reply. */
   cancelling: boolean;
+  /**
+   * Pay Now opened the payment: until the details are read again the booking may be paid already, and a
+   * second Pay Now would take the money twice.
+   */
+  paymentOpened: boolean;
   /** The clock at the last change: the time tests are made against it when the screen is drawn. */
   now: number;
 }
@@ -93,6 +98,9 @@ export type BookingDetailsAction = { now: number } & (
   | { type: 'cancelSent' }
   | { type: 'cancelEnded' }
   | { type: 'cancelConfirmed' }
+  | { type: 'paymentOpened' }
+  /** Nothing changes but the clock: the screen is drawn again against it. */
+  | { type: 'clockRead' }
 );
 
 export function initialDetailsState(
@@ -111,6 +119,7 @@ export function initialDetailsState(
     failed: false,
     unopenable: bookingGroupRef === null || bookingGroupRef === '',
     cancelling: false,
+    paymentOpened: false,
     now,
   };
 }
@@ -128,7 +137,7 @@ function bookingDetailsChange(state: BookingDetailsState, action: BookingDetails
     case 'customerRefRead':
       return { ...state, customerRef: action.customerRef };
     case 'detailsReceived':
-      return { ...state, data: action.data, loading: false, failed: false };
+      return { ...state, data: action.data, loading: false, failed: false, paymentOpened: false };
     case 'loadFailed':
       return { ...state, failed: true };
     case 'retry':
@@ -139,6 +148,10 @@ function bookingDetailsChange(state: BookingDetailsState, action: BookingDetails
       return { ...state, cancelling: false };
     case 'cancelConfirmed':
       return { ...state, cancelled: true, showPayNow: false, cancelling: false };
+    case 'paymentOpened':
+      return { ...state, paymentOpened: true };
+    case 'clockRead':
+      return { ...state };
   }
 }
 

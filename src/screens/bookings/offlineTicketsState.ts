@@ -1,6 +1,7 @@
 /* The offline tickets: read once from the device store, never from the network. */
 import type { BookingSummary } from '../../service/records';
 import type { TicketNumbers } from '../../service/ticketNumbers';
+import { isCancelled } from './bookingsState';
 
 export interface OfflineState {
   loading: boolean;
@@ -39,8 +40,8 @@ export function offlineView(state: OfflineState): OfflineView {
   return state.tickets && state.tickets.length > 0 ? 'list' : 'empty';
 }
 
-/** The codes a stored booking can show: the numbers kept for its reference, none without one. */
+/** The codes a stored booking can show: the numbers kept for its reference; none without one or once cancelled. */
 export function numbersOf(state: OfflineState, booking: BookingSummary): readonly string[] {
-  if (booking.bookingGroupRef === null) return [];
+  if (booking.bookingGroupRef === null || isCancelled(booking.bookingStatus)) return [];
   return state.ticketNumbers[String(booking.bookingGroupRef)] ?? [];
 }

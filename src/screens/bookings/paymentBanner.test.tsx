@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Bookings } from './Bookings';
-import { settle } from '../../testing/bookingsFixtures';
+import { makeBookingSummary, settle } from '../../testing/bookingsFixtures';
 import { fakeBackend, inTurn } from '../../testing/fakeBackend';
 
 const pending = (patch: object = {}) =>
@@ -55,6 +55,27 @@ it('shows where the money is until the booking is confirmed; Retry, tapped twice
   expect(screen.queryByTestId('paymentBanner')).toBeNull();
 });
 
+it('once the banner’s payment is confirmed, the list is read again and shows its booking', async () => {
+  await AsyncStorage.setItem('PendingPayments', pending());
+  const confirmed = makeBookingSummary({ bookingGroupRef: 'BG7', bookingStatus: 4, paymentStatus: 1 });
+  const backend = fakeBackend({
+    'booking/getallbookings': inTurn(
+      { status: 1000, data: [makeBookingSummary({ bookingGroupRef: 'BG7', bookingStatus: 1 })] },
+      { status: 1000, data: [confirmed] },
+    ),
+    'booking/updatebookings': { status: 1000, data: { bookingGroupRef: 'BG7' } },
+  });
+  await show();
+  expect(screen.queryByTestId('bookings.card.BG7')).toBeNull();
+  fireEvent.press(screen.getByTestId('paymentBanner.BG7.retry'));
+  await settle();
+  await settle();
+  expect(screen.queryByTestId('paymentBanner')).toBeNull();
+  expect(screen.getByTestId('bookings.card.BG7.payment')).toHaveTextContent('Paid');
+  expect(screen.queryByTestId('bookings.loading')).toBeNull();
+  expect(backend.to('booking/getallbookings').length).toBeGreaterThanOrEqual(2);
+});
+
 it('a refusal shows the payment id with the contact numbers', async () => {
   await AsyncStorage.setItem('PendingPayments', pending({ refusal: 'The amount paid does not match.' }));
   fakeBackend({
@@ -69,12 +90,14 @@ it('a refusal shows the payment id with the contact numbers', async () => {
   expect(screen.getByText('Support +91 80 1234 5678')).toBeTruthy();
 });
 
-it('nothing is shown for a payment that never got an id or is already confirmed', async () => {
+it('nothing is shown for a payment that never got an id, is already confirmed, or is another customer’s', async () => {
   await AsyncStorage.setItem(
     'PendingPayments',
     JSON.stringify([
-      { bookingGroupRef: 'A', amount: 1, paymentId: null },
-      { bookingGroupRef: 'B', amount: 1, paymentId: 'pay_b', confirmed: true },
+      { bookingGroupRef: 'A', customerRef: 'CU9', amount: 1, paymentId: null },
+      { bookingGroupRef: 'B', customerRef: 'CU9', amount: 1, paymentId: 'pay_b', confirmed: true },
+      // paid by someone else signed in on this phone before
+      { bookingGroupRef: 'C', customerRef: 'CU3', amount: 1, venue: 'Elsewhere', paymentId: 'pay_c' },
     ]),
   );
   fakeBackend({ 'booking/getallbookings': { status: 1000, data: [] } });

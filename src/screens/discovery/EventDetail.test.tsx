@@ -4,7 +4,7 @@ import { Alert, Platform, StyleSheet } from 'react-native';
 
 import type { EventDetailParams } from '../../app/routes';
 import { fakePicker } from '../../testing/fakeDatePicker';
-import { fakeBackend } from '../../testing/fakeBackend';
+import { fakeBackend, inTurn } from '../../testing/fakeBackend';
 import type { ClubDetails } from '../../service/records';
 import { makeClubDetails, makeCombo } from '../../testing/detailFixtures';
 import { shareText } from '../../platform/share';
@@ -299,6 +299,25 @@ describe('changing the date', () => {
     expect(screen.getByText('Saturday, March 7')).toBeOnTheScreen();
     expect(screen.getByTestId('combo.a.count')).toHaveTextContent('0');
     expect(screen.getByTestId('detail.total')).toHaveTextContent('0');
+  });
+
+  it("the kept tickets are totalled at the new day's prices, the ones CONTINUE passes on", async () => {
+    fakeBackend({
+      'club/getclubdetails': inTurn(
+        { status: 1000, data: makeClubDetails() },
+        { status: 1000, data: makeClubDetails({ couplePrice: 3000 }) },
+      ),
+    });
+    const { navigate } = await renderDetail();
+    await press('tickets.couple.plus', 2);
+    await press('detail.date');
+    await press('picker.confirm');
+    expect(screen.getByTestId('detail.total')).toHaveTextContent('6000');
+    await press('detail.continue');
+    expect(navigate).toHaveBeenCalledWith(
+      'ConfirmBooking',
+      expect.objectContaining({ coupleTickets: 2, couplePrice: 3000, total: 6000 }),
+    );
   });
 
   it('tickets by kind and their total stay', async () => {

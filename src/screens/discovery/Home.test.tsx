@@ -6,6 +6,7 @@ import { fakePicker } from '../../testing/fakeDatePicker';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { bookingHorizon, formatDisplayDate, formatServiceDate, venueToday } from '../../format';
 import { Home, type HomeProps } from './Home';
+import * as prefetch from './homePrefetch';
 import { prefetchHome } from './homePrefetch';
 import {
   makeBannerOffer,
@@ -102,6 +103,31 @@ describe('replies start-up asked for', () => {
       'club/getallclub',
       'booking/getallbookings',
     ]);
+  });
+
+  it('the last of them landing between the first drawing and its effect still reaches the screen', async () => {
+    const backend = fakeBackend(catalogue());
+    backend.hold('club/getallclub');
+    prefetchHome('cust-1');
+    await act(async () => {});
+    // The drawing finds the replies not all in; by the time its effect runs they are.
+    const take = prefetch.takeHomeOpening;
+    jest.spyOn(prefetch, 'takeHomeOpening').mockImplementation((...key) => {
+      const opening = take(...key);
+      if (!opening) return null;
+      let reads = 0;
+      return {
+        requests: opening.requests,
+        get settled() {
+          return reads++ === 0 ? null : opening.settled;
+        },
+      };
+    });
+    await backend.release('club/getallclub');
+    await renderHome();
+    expect(screen.queryByTestId('home.loading')).toBeNull();
+    expect(screen.getByTestId('home.venue.c1')).toBeOnTheScreen();
+    expect(backend.sent).toHaveLength(3);
   });
 
   it('for another customer, or taken already: Home asks for itself', async () => {

@@ -131,10 +131,15 @@ const HomeRow = memo(function HomeRow(props: {
 });
 
 export function Home({ route, navigation }: HomeProps) {
-  // Replies start-up already asked for, taken once when the screen is created.
-  const [early] = useState<HomeOpening | null>(() =>
-    takeHomeOpening(param<Id | null>(route.params, 'customerRef', null), formatServiceDate(venueToday)),
-  );
+  // Replies start-up already asked for, taken once when the screen is created. What is in is read once here:
+  // the last reply may land between the first drawing and the first effect, and both must agree on it.
+  const [early] = useState<HomeOpening | null>(() => {
+    const taken = takeHomeOpening(
+      param<Id | null>(route.params, 'customerRef', null),
+      formatServiceDate(venueToday),
+    );
+    return taken && { requests: taken.requests, settled: taken.settled };
+  });
   const [state, dispatch] = useReducer(homeReducer, route.params, (params) => {
     const start = initialHomeState(param<Id | null>(params, 'customerRef', null), venueToday);
     return early?.settled ? withOpeningReplies(start, early.settled, Date.now()) : start;

@@ -103,6 +103,18 @@ describe('choosing packages', () => {
     expect(state.total).toBe(0);
   });
 
+  it('fractional prices added and taken off again leave exactly 0 and nothing to continue with', () => {
+    const cheap = [
+      makePackage({ packageId: 'a', weekdayPrice: 499.9 }),
+      makePackage({ packageId: 'b', weekdayPrice: 299.7 }),
+    ];
+    let state = run(loaded(cheap), add('a', 499.9), add('b', 299.7));
+    expect(state.total).toBe(799.6);
+    state = run(state, remove('a', 499.9), remove('b', 299.7));
+    expect(state.total).toBe(0);
+    expect(canContinue(state)).toBe(false);
+  });
+
   const seven = [makePackage({ packageId: '7' })];
   it.each([
     ['an unknown package', [gold], add('pk9', 3000), [0], 0],

@@ -5,6 +5,7 @@
  */
 import type { CasinoBookingParams } from '../../app/routes';
 import { dayOfWeek } from '../../format';
+import { cleanAmount } from '../../format/amount';
 import { isSet } from '../../service/flags';
 import type { CasinoDetails, CasinoPackage, CasinoTicketLine, Id } from '../../service/records';
 import { sameId } from '../../service/ids';
@@ -104,7 +105,8 @@ function changePackage(
   return {
     ...state,
     bookingDetails: state.bookingDetails.map((l, i) => (i === index ? changed : l)),
-    total: state.total + step * amount(price),
+    // fractional prices added and taken off again come back to exactly 0
+    total: cleanAmount(state.total + step * amount(price)),
   };
 }
 

@@ -2,6 +2,7 @@ import type { ClubDetails } from '../../service/records';
 import { makeClubDetails, makeCombo } from '../../testing/detailFixtures';
 import {
   bookParams,
+  canContinue,
   eventDetailReducer,
   initialEventDetailState,
   isStalled,
@@ -53,6 +54,34 @@ describe('counting tickets by kind', () => {
   it('a removal at 0 changes nothing', () => {
     const state = run(loaded(), [...add('couple'), ...remove('couple', 2)]);
     expect(state).toMatchObject({ coupleTickets: 0, total: 0, offerLimit: 0 });
+  });
+
+  it.each<[string, Partial<ClubDetails>, EventDetailAction[], number]>([
+    [
+      'added and taken off again',
+      { couplePrice: 499.9, stagPrice: 299.7 },
+      [...add('couple'), ...add('stag'), ...remove('couple'), ...remove('stag')],
+      0,
+    ],
+    ['three at 99.9', { perHead: 99.9 }, add('perHead', 3), 299.7],
+    [
+      'combos at 0.1 and 0.2, taken off again',
+      {
+        clubType: 5,
+        combo: [makeCombo({ comboId: 'a', comboPrice: 0.1 }), makeCombo({ comboId: 'b', comboPrice: 0.2 })],
+      },
+      [
+        { type: 'addCombo', comboId: 'a', price: 0.1 },
+        { type: 'addCombo', comboId: 'b', price: 0.2 },
+        { type: 'removeCombo', comboId: 'a', price: 0.1 },
+        { type: 'removeCombo', comboId: 'b', price: 0.2 },
+      ],
+      0,
+    ],
+  ])('fractional prices, %s: an exact total, CONTINUE only above 0', (_, record, actions, total) => {
+    const state = run(loaded(record), actions);
+    expect(state.total).toBe(total);
+    expect(canContinue(state)).toBe(total !== 0);
   });
 
   it('a missing price counts as 0', () => {
@@ -164,12 +193,22 @@ describe('loading another date', () => {
     expect(state).toMatchObject({ bookingDetails: [], total: 0, offerLimit: 0 });
   });
 
-  it('tickets by kind stay with their total, also when the record lists combos it does not sell', () => {
+  it('tickets by kind stay chosen, also when the record lists combos it does not sell', () => {
     let state = run(loaded({ combo: [makeCombo()] }), add('couple', 2));
-    state = run(state, [
-      { type: 'detailsReceived', record: makeClubDetails({ couplePrice: 9999, combo: [makeCombo()] }) },
-    ]);
+    state = run(state, [{ type: 'detailsReceived', record: makeClubDetails({ combo: [makeCombo()] }) }]);
     expect(state).toMatchObject({ coupleTickets: 2, total: 5000, offerLimit: 2, loading: false });
+  });
+
+  it("the total takes the new day's prices, the ones the counts are passed on and charged with", () => {
+    let state = run(loaded({ clubType: 1 }), [...add('couple', 2), ...add('stag')]);
+    const record = makeClubDetails({ clubType: 1, couplePrice: 3000, stagPrice: 2000 });
+    state = run(state, [
+      { type: 'handleDatePicked', picked: new Date(2026, 2, 7) },
+      { type: 'detailsReceived', record },
+    ]);
+    expect(state).toMatchObject({ coupleTickets: 2, stagTickets: 1, total: 8000, offerLimit: 3 });
+    const passed = bookParams(state, record);
+    expect(passed.total).toBe(passed.coupleTickets * 3000 + passed.stagTickets * 2000);
   });
 
   it('the favourite flag is taken again from each record', () => {

@@ -4,6 +4,7 @@
  * to, so taps queued behind one another all count.
  */
 import type { ClubBookingParams } from '../../app/routes';
+import { cleanAmount } from '../../format/amount';
 import { isSet } from '../../service/flags';
 import type { ClubDetails, ClubTicketLine, Combo, Id } from '../../service/records';
 import {
@@ -115,7 +116,10 @@ export function stagsAllowed(couples: number, a: number, b: number): number | nu
   return Math.floor(couples / Math.max(a, 1)) * b;
 }
 
-/** `shouldIncrement`: the couple-to-stag allowance of type-4 venues; other venues are left alone. */
+/**
+ * `shouldIncrement`: the couple-to-stag allowance of type-4 venues; other venues are left alone. The
+ * stags it takes away come off the allowance here; the total follows in `withTotal`.
+ */
 export function shouldIncrement(state: EventDetailState): EventDetailState {
   if (state.data?.clubType !== 4) return state;
   const rule = readBaseCouple(state.data.baseCouple);
@@ -129,9 +133,23 @@ export function shouldIncrement(state: EventDetailState): EventDetailState {
     ...state,
     increment: false,
     stagTickets: allowed,
-    total: state.total - removed * priceOf(state.data, 'stag'),
     offerLimit: state.offerLimit - removed,
   };
+}
+
+/**
+ * The running total, from the counts at the record's prices and the combo lines. Worked out afresh
+ * rather than moved by each tap, so that it is exactly 0 once nothing is chosen (fractional prices
+ * leave a residue when added and taken off again), and so that after a change of day it holds the
+ * new day's prices, the ones checkout charges for the counts.
+ */
+function withTotal(state: EventDetailState): EventDetailState {
+  const kinds = (Object.keys(COUNT_FIELD) as CountKind[]).reduce(
+    (sum, kind) => sum + state[COUNT_FIELD[kind]] * priceOf(state.data, kind),
+    0,
+  );
+  const combos = state.bookingDetails.reduce((sum, line) => sum + line.totalAmount, 0);
+  return { ...state, total: cleanAmount(kinds + combos) };
 }
 
 function changeCount(state: EventDetailState, kind: CountKind, step: 1 | -1): EventDetailState {
@@ -143,10 +161,9 @@ function changeCount(state: EventDetailState, kind: CountKind, step: 1 | -1): Ev
   const next: EventDetailState = {
     ...state,
     [field]: state[field] + step,
-    total: state.total + step * priceOf(state.data, kind),
     offerLimit: state.offerLimit + step,
   };
-  return kind === 'couple' || kind === 'stag' ? shouldIncrement(next) : next;
+  return withTotal(kind === 'couple' || kind === 'stag' ? shouldIncrement(next) : next);
 }
 
 function changeCombo(
@@ -165,15 +182,10 @@ function changeCombo(
     ...line,
     numberOfTickets,
     amount: step === 1 ? each : line.amount,
-    totalAmount: each * numberOfTickets,
+    totalAmount: cleanAmount(each * numberOfTickets),
   };
   const bookingDetails = state.bookingDetails.map((l, i) => (i === index ? changed : l));
-  return {
-    ...state,
-    bookingDetails,
-    offerLimit: state.offerLimit + step,
-    total: state.total + step * each,
-  };
+  return withTotal({ ...state, bookingDetails, offerLimit: state.offerLimit + step });
 }
 
 export function comboLines(combos: Combo[]): ClubTicketLine[] {
@@ -187,23 +199,21 @@ export function comboLines(combos: Combo[]): ClubTicketLine[] {
 }
 
 /**
- * A new record: combo choices start again from zero (they belong to that day's combos), tickets by kind
- * stay chosen and keep their share of the total.
+ * A new record: combo choices start again from zero (they belong to that day's combos); tickets by kind
+ * stay chosen and are priced at the new day's prices.
  */
 function detailsReceived(state: EventDetailState, record: ClubDetails): EventDetailState {
   const combos = record.combo ?? [];
   const comboTickets = state.bookingDetails.reduce((sum, line) => sum + line.numberOfTickets, 0);
-  const comboAmount = state.bookingDetails.reduce((sum, line) => sum + line.totalAmount, 0);
-  return {
+  return withTotal({
     ...state,
     bookingDetails: comboLines(combos),
-    total: state.total - comboAmount,
     offerLimit: state.offerLimit - comboTickets,
     data: record,
     combos: record.combo,
     isFavourite: isSet(record.isFavourite),
     ...detailsArrived(state),
-  };
+  });
 }
 
 export function eventDetailReducer(state: EventDetailState, action: EventDetailAction): EventDetailState {
