@@ -4,11 +4,19 @@ import type { WebPageProps } from './types';
 
 export type { WebPageProps } from './types';
 
+/**
+ * Only web pages are framed: a "javascript:" address in a frame would run in the app's own page, and the
+ * map addresses come from the service.
+ */
+function framed(uri: string): string {
+  return /^\s*https?:\/\//i.test(uri) ? uri : 'about:blank';
+}
+
 // react-native-webview has no browser form; an iframe fills the box instead.
 export function WebPage({ uri, style, title, testID }: WebPageProps) {
   return (
     <View style={[styles.box, style]} testID={testID}>
-      <iframe src={uri} title={title ?? 'Web page'} style={frameStyle} />
+      <iframe src={framed(uri)} title={title ?? 'Web page'} style={frameStyle} />
     </View>
   );
 }
