@@ -2,7 +2,8 @@
  * Payments on their way to a confirmed booking, kept on the device under one key so that a paid checkout
  * survives a failed confirmation, a lost reply, a reload or a killed app. A record is written before the
  * checkout opens, gets the payment id the moment the checkout returns it, and goes once the service has
- * accepted the confirmation and what follows it. Never holds the checkout key.
+ * accepted the confirmation and what follows it. A counter reservation, with nothing paid, is kept only
+ * from its confirmation on, until its offers are recorded. Never holds the checkout key.
  */
 import { failure, type Result } from './result';
 import { storage, type KeyValueStore } from '../platform/storage';
@@ -151,14 +152,21 @@ export function updatePaymentRecord(
   );
 }
 
+/** Removes the booking's record; given a payment id (or null), only while the record holds that one. */
 export function removePaymentRecord(
   bookingGroupRef: Id,
   store: KeyValueStore = storage,
+  paymentId?: string | null,
 ): Promise<RecordsOutcome> {
-  return change((records) => records.filter((r) => !sameBooking(r.bookingGroupRef, bookingGroupRef)), store);
+  const goes = (r: PaymentRecord) =>
+    sameBooking(r.bookingGroupRef, bookingGroupRef) && (paymentId === undefined || r.paymentId === paymentId);
+  return change((records) => records.filter((r) => !goes(r)), store);
 }
+
+/** Whether a record still has something to send: a payment, or a confirmed counter reservation's offers. */
+export const worthResending = (r: PaymentRecord): boolean => r.paymentId !== null || r.confirmed;
 
 /** Drops the records that never got a payment id (a checkout that closed or never answered). */
 export function removeUnpaidRecords(store: KeyValueStore = storage): Promise<RecordsOutcome> {
-  return change((records) => records.filter((r) => r.paymentId !== null), store);
+  return change((records) => records.filter(worthResending), store);
 }

@@ -1,4 +1,6 @@
-import type { PaymentRecord } from './paymentRecord';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { putPaymentRecord, readPaymentRecords, type PaymentRecord } from './paymentRecord';
 import {
   confirmedPayment,
   forgetConfirmedPayments,
@@ -161,6 +163,31 @@ describe('settling a paid booking', () => {
     answer();
     await expect(first).resolves.toEqual({ stage: 'confirmed' });
     expect(count).toBe(1);
+  });
+
+  it('a counter reservation whose offers are under way neither stands for a payment of the booking nor takes its record', async () => {
+    await AsyncStorage.clear();
+    let release = () => {};
+    const sent: (string | null)[] = [];
+    const { requests } = fakes({
+      confirm: async (p) => (sent.push(p.paymentId), { ok: false, error: 'Network request failed' }),
+      insertOffers: () =>
+        new Promise((resolve) => {
+          release = () => resolve({ ok: true, status: 1000 });
+        }),
+    });
+    const counter = record({ paymentId: null, confirmed: true });
+    await putPaymentRecord(counter);
+    const resend = settle(counter, requests);
+    // paid late meanwhile: the payment's record takes the booking's place
+    await putPaymentRecord(record({ paymentId: 'pay_2', offers: null }));
+    const paying = settle(record({ paymentId: 'pay_2', offers: null }), requests);
+    release();
+    await expect(resend).resolves.toEqual({ stage: 'confirmed' });
+    await expect(paying).resolves.toMatchObject({ stage: 'notConfirmed' });
+    expect(sent).toEqual(['pay_2']);
+    const kept = await readPaymentRecords();
+    expect(kept.ok && kept.records.map((r) => r.paymentId)).toEqual(['pay_2']);
   });
 
   it.each([

@@ -13,6 +13,7 @@ import {
   readPaymentRecords,
   removePaymentRecord,
   updatePaymentRecord,
+  worthResending,
   type PaymentRecord,
 } from './paymentRecord';
 
@@ -33,10 +34,11 @@ export interface SettlementRequests {
   storeCopy(tickets: Json): Promise<Result>;
 }
 
-/** Where the record's progress is kept; the counter road keeps it nowhere. */
+/** Where the record's progress is kept. */
 export interface SettlementLedger {
   update(bookingGroupRef: Id, patch: Partial<PaymentRecord>): Promise<unknown>;
-  remove(bookingGroupRef: Id): Promise<unknown>;
+  /** Removes the booking's record if it still holds this payment (null: nothing paid). */
+  remove(bookingGroupRef: Id, paymentId: string | null): Promise<unknown>;
 }
 
 export type SettleEnd =
@@ -73,12 +75,7 @@ export const defaultSettlementRequests: SettlementRequests = {
 
 export const deviceLedger: SettlementLedger = {
   update: (ref, patch) => updatePaymentRecord(ref, patch),
-  remove: (ref) => removePaymentRecord(ref),
-};
-
-export const noLedger: SettlementLedger = {
-  update: () => Promise.resolve(),
-  remove: () => Promise.resolve(),
+  remove: (ref, paymentId) => removePaymentRecord(ref, undefined, paymentId),
 };
 
 /**
@@ -148,30 +145,54 @@ export async function runSettlement(
   const bookings = await requests.getBookings(record.customerRef);
   const stored = bookings.ok ? await requests.storeCopy(bookings.data) : bookings;
   if (!stored.ok) logFailure('Payment', 'the bookings copy', stored.error);
-  else if (offersRecorded) await ledger.remove(ref);
+  else if (offersRecorded) await ledger.remove(ref, record.paymentId);
   return { stage: 'confirmed' };
 }
 
-const flights = new Map<string, Promise<SettleEnd>>();
+const flights = new Map<string, { paymentId: string | null; run: Promise<SettleEnd> }>();
 
-/** Settles a record that holds a payment id; a run already under way for the booking is joined. */
+/**
+ * Settles a record; a run already under way for the same payment is joined. One for something else of
+ * the booking (a counter reservation's offers, then paid late) is waited for, never taken for this one.
+ */
 export function settle(
   record: PaymentRecord,
   requests: SettlementRequests = defaultSettlementRequests,
   ledger: SettlementLedger = deviceLedger,
 ): Promise<SettleEnd> {
+  return fly(record, 1, requests, ledger);
+}
+
+/** Settles a counter reservation (nothing paid) in the booking's one flight, so a resend joins it. */
+export function settleCounter(
+  record: PaymentRecord,
+  ledger: SettlementLedger,
+  requests: SettlementRequests = defaultSettlementRequests,
+): Promise<SettleEnd> {
+  return fly({ ...record, paymentId: null }, 0, requests, ledger);
+}
+
+function fly(
+  record: PaymentRecord,
+  paymentStatus: 0 | 1,
+  requests: SettlementRequests,
+  ledger: SettlementLedger,
+): Promise<SettleEnd> {
   const key = String(record.bookingGroupRef);
   const running = flights.get(key);
-  if (running) return running;
-  const run = runSettlement(record, 1, requests, ledger).finally(() => flights.delete(key));
-  flights.set(key, run);
+  if (running && running.paymentId === record.paymentId) return running.run;
+  const start = () => runSettlement(record, paymentStatus, requests, ledger);
+  const run: Promise<SettleEnd> = (running ? running.run.then(start, start) : start()).finally(() => {
+    if (flights.get(key)?.run === run) flights.delete(key);
+  });
+  flights.set(key, { paymentId: record.paymentId, run });
   return run;
 }
 
 /** Whether a run for the booking is under way. */
 export const settling = (bookingGroupRef: Id): boolean => flights.has(String(bookingGroupRef));
 
-/** Resends every stored record that holds a payment id and is not done; the records as they stood. */
+/** Resends every stored record that is not done; the records as they stood. */
 export async function resendAll(
   requests: SettlementRequests = defaultSettlementRequests,
   ledger: SettlementLedger = deviceLedger,
@@ -181,6 +202,7 @@ export async function resendAll(
     logFailure('Payment', 'reading the payment records', read.error);
     return [];
   }
-  const paid = read.records.filter((r) => r.paymentId !== null);
-  return Promise.all(paid.map((r) => settle(r, requests, ledger)));
+  // A confirmed record skips the confirmation, so a counter reservation is never sent as paid.
+  const due = read.records.filter(worthResending);
+  return Promise.all(due.map((r) => settle(r, requests, ledger)));
 }

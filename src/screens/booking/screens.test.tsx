@@ -5,7 +5,8 @@ import { Alert } from 'react-native';
 import { fakeBackend, inTurn } from '../../testing/fakeBackend';
 import { makeClubChoice, makeExtraOffer } from '../../testing/bookingRoadFixtures';
 import type { ExtraOffer } from '../../service/records';
-import { forgetConfirmedPayments } from '../../service/settlement';
+import { removeUnpaidRecords } from '../../service/paymentRecord';
+import { confirmedPayment, forgetConfirmedPayments, resendAll } from '../../service/settlement';
 import { ConfirmBooking } from './ConfirmBooking';
 import { COUPON_NOT_APPLIED, ContinueBooking, NOT_BOOKED, NO_CUSTOMER_RECORD } from './ContinueBooking';
 import { CONFIRMING, COUNTER_NOT_CONFIRMED, NOT_CONFIRMED, Payment } from './Payment';
@@ -629,6 +630,52 @@ describe('Payment', () => {
     expect(screen.getByText(COUNTER_NOT_CONFIRMED)).toBeTruthy();
     expect(screen.getByTestId('payment.refusal')).toHaveTextContent(/The booking is cancelled\./);
     expect(screen.getByTestId('payment.refusal')).not.toHaveTextContent(/payment id/);
+  });
+
+  it('a counter reservation whose offers fail keeps them on the device and sends them at the next start', async () => {
+    const backend = fakeBackend({
+      'booking/updatebookings': accepted,
+      'offer/insertCustomerOffers': inTurn(new Error('Network request failed'), { status: 1000, data: null }),
+      'booking/getallbookings': { status: 1000, data: bookings },
+    });
+    await open({ ...online, payAtCounter: 1 });
+    expect(screen.getByText('Booked Successfully')).toBeTruthy();
+    expect(await stored()).toEqual([
+      expect.objectContaining({
+        bookingGroupRef: 'BG9',
+        paymentId: null,
+        confirmed: true,
+        offersRecorded: false,
+      }),
+    ]);
+    // the next start: tidied, then resent
+    await removeUnpaidRecords();
+    await resendAll();
+    const sent = backend.to('offer/insertCustomerOffers').map((r) => r.body?.data as { number: number }[]);
+    expect(sent.map((grants) => grants.map((g) => g.number))).toEqual([
+      [2, 0, 0],
+      [2, 0, 0],
+    ]);
+    // reserved, not paid: never confirmed again, never marked as paid
+    expect(backend.to('booking/updatebookings')).toHaveLength(1);
+    expect(confirmedPayment('BG9')).toBeNull();
+    expect(await stored()).toEqual([]);
+  });
+
+  it('a counter reservation whose offers are on their way is joined by a resend, not sent twice', async () => {
+    const backend = fakeBackend({
+      'booking/updatebookings': accepted,
+      'booking/getallbookings': { status: 1000, data: bookings },
+    });
+    backend.hold('offer/insertCustomerOffers');
+    await open({ ...online, payAtCounter: 1 });
+    // back in the foreground meanwhile
+    const resent = resendAll();
+    await backend.release('offer/insertCustomerOffers');
+    await act(async () => void (await resent));
+    expect(backend.to('offer/insertCustomerOffers')).toHaveLength(1);
+    expect(screen.getByText('Booked Successfully')).toBeTruthy();
+    expect(await stored()).toEqual([]);
   });
 
   it('a counter reservation opens no checkout, confirms unpaid, and a failed confirmation is no success', async () => {

@@ -10,6 +10,7 @@ import { checkout } from '../../platform/checkout';
 import {
   putPaymentRecord,
   readPaymentRecords,
+  removePaymentRecord,
   sameBooking,
   updatePaymentRecord,
   type PaymentRecord,
@@ -18,11 +19,10 @@ import type { ExtraOffer, Id } from '../../service/records';
 import { logFailure } from '../../service/result';
 import {
   confirmedPayment,
-  defaultSettlementRequests,
-  noLedger,
-  runSettlement,
   settle,
+  settleCounter,
   type SettleEnd,
+  type SettlementLedger,
 } from '../../service/settlement';
 import { useScreenGuard } from '../../service/useScreenGuard';
 import { palette } from '../../theme';
@@ -56,6 +56,17 @@ export function recordOf(s: Settlement, paymentId: string | null): PaymentRecord
   };
 }
 
+/**
+ * A counter reservation is kept on the device only once the service has accepted it: from then on its
+ * offers are resent like a paid booking's until they are recorded. Nothing is kept before, as nothing
+ * has been paid.
+ */
+export const counterLedger = (record: PaymentRecord): SettlementLedger => ({
+  update: (ref, patch) =>
+    patch.confirmed === true ? putPaymentRecord({ ...record, ...patch }) : updatePaymentRecord(ref, patch),
+  remove: (ref, paymentId) => removePaymentRecord(ref, undefined, paymentId),
+});
+
 export function usePayment(s: Settlement) {
   const [state, dispatch] = useReducer(paymentReducer, initialPaymentState);
   const screen = useScreenGuard();
@@ -76,7 +87,7 @@ export function usePayment(s: Settlement) {
     confirmLatch.run(() => {
       const paymentId = paid.current;
       const run = s.counter
-        ? runSettlement(recordOf(s, null), 0, defaultSettlementRequests, noLedger)
+        ? settleCounter(recordOf(s, null), counterLedger(recordOf(s, null)))
         : settle(kept.current ?? recordOf(s, paymentId));
       return screen.guard(run).then(settled);
     });
