@@ -19,7 +19,7 @@ export interface ContinueBookingProps {
   navigation: { navigate: (name: 'Payment', params: PaymentParams) => void; goBack: () => void };
 }
 
-export { COUPON_NOT_APPLIED, NOT_BOOKED, NO_CUSTOMER_RECORD } from './useCheckout';
+export { COUPON_NOT_APPLIED, NOT_BOOKED, NOTHING_TO_PAY, NO_CUSTOMER_RECORD } from './useCheckout';
 
 export function ContinueBooking({ route, navigation }: ContinueBookingProps) {
   const { state, dispatch, modifyCoupon, updateUserDetails, payNow, payAtCounter } = useCheckout(

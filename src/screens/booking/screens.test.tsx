@@ -8,7 +8,13 @@ import type { ExtraOffer } from '../../service/records';
 import { removeUnpaidRecords } from '../../service/paymentRecord';
 import { confirmedPayment, forgetConfirmedPayments, resendAll } from '../../service/settlement';
 import { ConfirmBooking } from './ConfirmBooking';
-import { COUPON_NOT_APPLIED, ContinueBooking, NOT_BOOKED, NO_CUSTOMER_RECORD } from './ContinueBooking';
+import {
+  COUPON_NOT_APPLIED,
+  ContinueBooking,
+  NOT_BOOKED,
+  NOTHING_TO_PAY,
+  NO_CUSTOMER_RECORD,
+} from './ContinueBooking';
 import { CONFIRMING, COUNTER_NOT_CONFIRMED, NOT_CONFIRMED, Payment } from './Payment';
 
 jest.mock('../../platform/checkout', () => {
@@ -419,6 +425,42 @@ describe('ContinueBooking', () => {
       fireEvent.press(screen.getByTestId('checkout.payNow'));
       await act(async () => {});
       expect(body('booking/insertbooking')).toMatchObject({ totalAmount: 900, discountTotalAmount: 900 });
+      alert.mockRestore();
+    },
+  );
+
+  it.each([0, -50])(
+    'a coupon that leaves %p to pay books nothing through Pay Now: it alerts, and the counter stays open',
+    async (discountTotal) => {
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+      const { to, navigate } = await open({
+        'coupons/applyCoupon': {
+          status: 1000,
+          data: {
+            total: 900,
+            discountTotal,
+            totalTickets: 3,
+            discountTickets: [
+              {
+                ticketType: 'stag',
+                comboId: '',
+                subTotalTickets: 2,
+                subTotalAmount: 500,
+                subDiscountAmount: 0,
+              },
+            ],
+          },
+        },
+      });
+      fireEvent.press(screen.getByTestId('checkout.coupons'));
+      fireEvent.press(screen.getByText('Apply'));
+      await act(async () => {});
+      fireEvent.press(screen.getByTestId('checkout.payNow'));
+      await act(async () => {});
+      expect(alert).toHaveBeenCalledWith(NOTHING_TO_PAY);
+      expect(to('booking/insertbooking')).toHaveLength(0);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(screen.getByTestId('checkout.payAtCounter')).toBeEnabled();
       alert.mockRestore();
     },
   );

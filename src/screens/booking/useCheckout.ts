@@ -29,6 +29,7 @@ const TICK_MS = 1000;
 export const NO_CUSTOMER_RECORD = 'The customer check returned no record.';
 export const COUPON_NOT_APPLIED = 'The coupon could not be applied.';
 export const NOT_BOOKED = 'The booking could not be made.';
+export const NOTHING_TO_PAY = 'There is nothing to pay online for this booking.';
 
 function isCompleteCouponResult(result: CouponResult | null): result is CouponResult {
   return (
@@ -230,6 +231,8 @@ export function useCheckout(params: ContinueBookingParams | undefined, navigatio
   const payNow = () => {
     payNowLatch.run(() => {
       if (latest.current.disablePayNow || latest.current.placing) return;
+      // The gateway takes no charge of nothing (or less): no booking is left behind that no checkout can pay.
+      if (currentTotals(latest.current).discountTotalAmount <= 0) return showAlert(NOTHING_TO_PAY);
       dispatch({ type: 'payButtonClicked', choice: 'payNow' });
       latest.current = { ...latest.current, disablePayNow: true, placing: true };
     });
