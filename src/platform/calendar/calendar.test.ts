@@ -1,4 +1,5 @@
 import * as Calendar from 'expo-calendar/legacy';
+import { Platform } from 'react-native';
 
 import { addToCalendar } from './index';
 import { CALENDAR_REFUSED, NO_CALENDAR, type CalendarEvent } from './types';
@@ -62,5 +63,45 @@ it('no writable calendar, or a failure, is said in a sentence', async () => {
   expect(await addToCalendar(event)).toEqual({
     ok: false,
     error: 'The booking could not be added to your calendar.',
+  });
+});
+
+describe('a whole day', () => {
+  const original = Platform.OS;
+  afterEach(() => {
+    Platform.OS = original;
+  });
+  // The booking's day, 7 March at the venue: its midnights at +05:30.
+  const wholeDay: CalendarEvent = {
+    ...event,
+    allDay: true,
+    start: new Date('2026-03-06T18:30:00Z'),
+    end: new Date('2026-03-07T18:30:00Z'),
+  };
+
+  it('goes to Android as UTC midnights in UTC, the only all-day form it keeps on its day', async () => {
+    Platform.OS = 'android';
+    granted('granted');
+    mocked.getCalendarsAsync.mockResolvedValue([{ id: 'w1', allowsModifications: true }] as never);
+    expect(await addToCalendar(wholeDay)).toEqual({ ok: true });
+    expect(mocked.createEventAsync).toHaveBeenCalledWith(
+      'w1',
+      expect.objectContaining({
+        startDate: new Date('2026-03-07T00:00:00Z'),
+        endDate: new Date('2026-03-08T00:00:00Z'),
+        allDay: true,
+        timeZone: 'UTC',
+      }),
+    );
+  });
+
+  it('goes elsewhere as it is', async () => {
+    Platform.OS = 'ios';
+    granted('granted');
+    mocked.getCalendarsAsync.mockResolvedValue([{ id: 'w1', allowsModifications: true }] as never);
+    await addToCalendar(wholeDay);
+    const [, details] = mocked.createEventAsync.mock.calls[0];
+    expect(details).toMatchObject({ startDate: wholeDay.start, endDate: wholeDay.end, allDay: true });
+    expect(details).not.toHaveProperty('timeZone');
   });
 });

@@ -1,5 +1,6 @@
 /* The calendar entry as an iCalendar file (RFC 5545), for calendars the browser hands it to. */
 import type { CalendarEvent } from './types';
+import { dayAsUtcMidnight } from './wholeDay';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -12,8 +13,8 @@ function utcStamp(instant: Date): string {
 
 /** A whole day is written as the date at the venue (+05:30), the day the entry starts on. */
 function venueDate(instant: Date): string {
-  const shifted = new Date(instant.getTime() + 330 * 60_000);
-  return `${shifted.getUTCFullYear()}${two(shifted.getUTCMonth() + 1)}${two(shifted.getUTCDate())}`;
+  const day = dayAsUtcMidnight(instant);
+  return `${day.getUTCFullYear()}${two(day.getUTCMonth() + 1)}${two(day.getUTCDate())}`;
 }
 
 function escapeText(text: string): string {
