@@ -12,15 +12,18 @@ export interface BookedTicketsViewProps {
   ticketData: BookingLine[] | null;
   /** A ticket's code was tapped: show it full screen. */
   onOpenCode: (ticketNo: string) => void;
+  /** False for a cancelled booking: its tickets let nobody in, so the numbers show without codes. */
+  showCodes: boolean;
 }
 
 interface NumbersProps {
   slot: Slot;
   testID: string;
   onOpenCode: (ticketNo: string) => void;
+  showCodes: boolean;
 }
 
-function Numbers({ slot, testID, onOpenCode }: NumbersProps) {
+function Numbers({ slot, testID, onOpenCode, showCodes }: NumbersProps) {
   return (
     <>
       {slot.ticketNos.map((number, index) => (
@@ -28,7 +31,7 @@ function Numbers({ slot, testID, onOpenCode }: NumbersProps) {
           <Text style={styles.number} testID={`${testID}.ticketNo`}>
             {number}
           </Text>
-          <TicketQr ticketNo={number} onOpen={onOpenCode} testID={`${testID}.qr`} />
+          {showCodes ? <TicketQr ticketNo={number} onOpen={onOpenCode} testID={`${testID}.qr`} /> : null}
         </View>
       ))}
       <Text style={styles.text}>{`Number of tickets: ${slot.subTotalTickets ?? ''}`}</Text>
@@ -41,7 +44,8 @@ function Numbers({ slot, testID, onOpenCode }: NumbersProps) {
 }
 
 /** The booked lines, by ticket kind or by combo, with the issued ticket numbers. */
-export function BookedTicketsView({ clubType, combo, ticketData, onOpenCode }: BookedTicketsViewProps) {
+export function BookedTicketsView(props: BookedTicketsViewProps) {
+  const { clubType, combo, ticketData, onOpenCode, showCodes } = props;
   return (
     <View>
       {ticketBlocks(clubType, combo, ticketData).map((block) => {
@@ -53,7 +57,7 @@ export function BookedTicketsView({ clubType, combo, ticketData, onOpenCode }: B
               <Text style={styles.heading}>{block.comboName ?? ''}</Text>
             </View>
             <Text style={styles.text}>Ticket Number: </Text>
-            <Numbers slot={block} testID={testID} onOpenCode={onOpenCode} />
+            <Numbers slot={block} testID={testID} onOpenCode={onOpenCode} showCodes={showCodes} />
           </View>
         ) : (
           <View key={block.key} style={styles.box} testID={testID}>
@@ -61,7 +65,7 @@ export function BookedTicketsView({ clubType, combo, ticketData, onOpenCode }: B
               <Text style={styles.heading}>{block.label}</Text>
               <Text style={styles.heading}>Ticket Number</Text>
             </View>
-            <Numbers slot={block} testID={testID} onOpenCode={onOpenCode} />
+            <Numbers slot={block} testID={testID} onOpenCode={onOpenCode} showCodes={showCodes} />
           </View>
         );
       })}

@@ -353,6 +353,27 @@ describe('ticket codes', () => {
   it.each([
     ['a booking opened as cancelled', { bookingStatus: 3 }, false],
     ['a booking cancelled here', {}, true],
+  ])('%s shows its numbers but no codes to scan', async (_name, overrides, cancelHere) => {
+    fakeBackend({
+      'booking/getbookingdetails': detailsReply(overrides),
+      'booking/updatebookings': { status: 1000, data: { bookingGroupRef: 'bg1' } },
+    });
+    await renderDetails();
+    if (cancelHere) {
+      expect(screen.UNSAFE_getAllByType(QRCode)).toHaveLength(2);
+      fireEvent.press(screen.getByTestId('details.cancel'));
+      await pressAlert('OK');
+    }
+    expect(screen.UNSAFE_queryAllByType(QRCode)).toHaveLength(0);
+    expect(screen.getAllByTestId('tickets.couple.ticketNo').map((n) => n.props.children)).toEqual([
+      'A1',
+      'A2',
+    ]);
+  });
+
+  it.each([
+    ['a booking opened as cancelled', { bookingStatus: 3 }, false],
+    ['a booking cancelled here', {}, true],
   ])('%s leaves no numbers on the device for offline codes', async (_name, overrides, cancelHere) => {
     await AsyncStorage.setItem(TICKET_NUMBERS_KEY, JSON.stringify({ bg1: ['A1', 'A2'], bg2: ['B1'] }));
     fakeBackend({

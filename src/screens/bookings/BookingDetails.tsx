@@ -295,6 +295,7 @@ function DetailsCard(props: CardProps) {
         combo={record.combo}
         ticketData={record.ticketData}
         onOpenCode={props.onOpenCode}
+        showCodes={!state.cancelled && !isCancelled(record.bookingStatus)}
       />
       <Divider />
       <View style={styles.actions}>
