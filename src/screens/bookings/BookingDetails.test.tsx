@@ -116,6 +116,33 @@ it.each([
   expect(screen.queryByTestId('details.payNow') !== null).toBe(offered);
 });
 
+it('back from the payment, a failed re-read offers "Retry", which brings Pay Now back', async () => {
+  const backend = fakeBackend({ 'booking/getbookingdetails': detailsReply() });
+  const focus: (() => void)[] = [];
+  const addListener = (_event: 'focus', callback: () => void) => {
+    focus.push(callback);
+    return () => {};
+  };
+  render(
+    <BookingDetails
+      route={{ params: PARAMS }}
+      navigation={{ navigate: jest.fn(), goBack: jest.fn(), addListener }}
+    />,
+  );
+  await settle();
+  fireEvent.press(screen.getByTestId('details.payNow'));
+  backend.replies['booking/getbookingdetails'] = new Error('Network request failed');
+  await act(async () => focus.forEach((callback) => callback()));
+  expect(screen.queryByTestId('details.payNow')).toBeNull();
+
+  backend.replies['booking/getbookingdetails'] = detailsReply();
+  fireEvent.press(screen.getByTestId('details.retry'));
+  await settle();
+  expect(backend.to('booking/getbookingdetails')).toHaveLength(3);
+  expect(screen.getByTestId('details.payNow')).toBeTruthy();
+  expect(screen.queryByTestId('details.retry')).toBeNull();
+});
+
 it('a paid booking offers "Cancel" but no Pay Now', async () => {
   fakeBackend({ 'booking/getbookingdetails': detailsReply({ paymentStatus: 1 }) });
   await renderDetails();

@@ -215,17 +215,28 @@ export function BookingDetails({ route, navigation }: BookingDetailsProps) {
           ) : null}
         </View>
       ) : (
-        <DetailsCard
-          record={state.data}
-          state={state}
-          thumbnail={shown.thumbnail}
-          displayTime={shown.displayTime}
-          now={state.now}
-          onPayNow={payNow}
-          onCancel={cancel}
-          onOpenCode={setOpenCode}
-          onAddToCalendar={addToCalendar}
-        />
+        <>
+          <DetailsCard
+            record={state.data}
+            state={state}
+            thumbnail={shown.thumbnail}
+            displayTime={shown.displayTime}
+            now={state.now}
+            onPayNow={payNow}
+            onCancel={cancel}
+            onOpenCode={setOpenCode}
+            onAddToCalendar={addToCalendar}
+          />
+          {/* Read again on the way back from a payment and not had: Pay Now waits for it. */}
+          {state.failed ? (
+            <Button
+              label="Retry"
+              onPress={retry}
+              style={[styles.retry, styles.centred]}
+              testID="details.retry"
+            />
+          ) : null}
+        </>
       )}
       <Text style={styles.note}>{CANCELLATION_NOTE}</Text>
       <TicketQrFullScreen ticketNo={openCode} onClose={() => setOpenCode(null)} />
@@ -340,6 +351,7 @@ const styles = StyleSheet.create({
   loading: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16 },
   message: { color: palette.fontColor, fontSize: 16, textAlign: 'center' },
   retry: { marginTop: 12, paddingHorizontal: 28, minHeight: 48 },
+  centred: { alignSelf: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   calendar: { marginTop: 10, alignSelf: 'stretch' },
   note: {
