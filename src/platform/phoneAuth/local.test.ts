@@ -68,3 +68,47 @@ describe('local phone-code stand-in', () => {
     expect(seen).toEqual([{ uid: 'u1', phoneNumber: null }]);
   });
 });
+
+describe('a stand-in that does not answer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A fetch that never settles, and keeps the signals it was given. */
+  function silentFetch() {
+    const signals: (AbortSignal | null | undefined)[] = [];
+    const fetchFn = (_url: string, init: RequestInit) => {
+      signals.push(init.signal);
+      return new Promise<Response>(() => {});
+    };
+    return { fetchFn, signals };
+  }
+
+  it.each([
+    ['sending a code', (auth: ReturnType<typeof createLocalPhoneAuth>) => auth.sendCode('+919999900001')],
+    [
+      'confirming a code',
+      (auth: ReturnType<typeof createLocalPhoneAuth>) => auth.confirmCode(handle, '123456'),
+    ],
+  ])('fails %s after the time limit and lets the request go', async (_name, call) => {
+    const { fetchFn, signals } = silentFetch();
+    const auth = createLocalPhoneAuth('http://dev/', fetchFn, 30_000);
+    let outcome: unknown = 'waiting';
+    void call(auth).then((value) => (outcome = value));
+
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(outcome).toBe('waiting');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual({ ok: false, error: 'No reply within 30 s' });
+    expect(signals[0]?.aborted).toBe(true);
+  });
+
+  it('leaves no timer behind once an answer came', async () => {
+    const auth = createLocalPhoneAuth(
+      'http://dev/',
+      fakeFetch([{ status: 200, body: { verificationId: 'v1' } }]).fetchFn,
+      30_000,
+    );
+    await auth.sendCode('+919999900001');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

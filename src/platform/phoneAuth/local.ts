@@ -1,9 +1,11 @@
+import { config } from '../../config';
 import type { ConfirmOutcome, PhoneAuth, PhoneUser, SendOutcome, UserListener } from './types';
 import { errorText } from './types';
 
 /*
  * The local backend's stand-in for phone-code confirmation (browser build and development).
- * The signed-in user lives in memory only, as sign-in signs out again at once.
+ * The signed-in user lives in memory only, as sign-in signs out again at once. A request without an answer
+ * within the time limit fails, so sign-in never waits on a silent stand-in.
  */
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
@@ -25,6 +27,7 @@ function userOf(body: unknown): PhoneUser | null {
 export function createLocalPhoneAuth(
   baseUrl: string,
   fetchFn: Fetch = (input, init) => fetch(input, init),
+  timeLimitMs: number = config.requestTimeLimitMs,
 ): PhoneAuth {
   let current: PhoneUser | null = null;
   const listeners = new Set<UserListener>();
@@ -35,12 +38,29 @@ export function createLocalPhoneAuth(
   }
 
   async function post(path: string, body: Record<string, string>): Promise<unknown> {
-    const response = await fetchFn(`${baseUrl}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The race ends the wait even when a fetch ignores the signal.
+    const expiry = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new Error(`No reply within ${timeLimitMs / 1000} s`));
+      }, timeLimitMs);
     });
-    return response.json();
+    const exchange = async () => {
+      const response = await fetchFn(`${baseUrl}${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+        signal: controller.signal,
+      });
+      return (await response.json()) as unknown;
+    };
+    try {
+      return await Promise.race([exchange(), expiry]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   return {

@@ -4,10 +4,12 @@ import { Alert, DeviceEventEmitter, Text } from 'react-native';
 
 import { config } from '../../config';
 import type { FakePhoneAuth } from '../../platform/phoneAuth/fake';
+import { createLocalPhoneAuth } from '../../platform/phoneAuth/local';
+import type { PhoneAuth } from '../../platform/phoneAuth/types';
 import { SessionProvider, useSession } from '../../service/useSession';
 import { Login } from './Login';
 
-const mockAuth: { current: FakePhoneAuth | null } = { current: null };
+const mockAuth: { current: PhoneAuth | null } = { current: null };
 jest.mock('../../platform/phoneAuth', () => ({
   get phoneAuth() {
     return mockAuth.current;
@@ -247,6 +249,25 @@ describe('a new code', () => {
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));
     expect(screen.getByTestId('login.phone')).toBeTruthy();
     expect(screen.queryByTestId('login.code')).toBeNull();
+  });
+
+  it('lets "Login" be pressed again when the local stand-in never answers', async () => {
+    const asked: string[] = [];
+    mockAuth.current = createLocalPhoneAuth('http://dev/', (address) => {
+      asked.push(address);
+      return new Promise<Response>(() => {});
+    });
+    renderLogin();
+    fireEvent.changeText(screen.getByTestId('login.phone'), '+919999900009');
+    fireEvent.press(screen.getByTestId('login.accept'));
+    fireEvent.press(screen.getByTestId('login.submit'));
+    expect(screen.getByTestId('login.indicator').props.animating).toBe(true);
+
+    await later(config.requestTimeLimitMs);
+    expect(screen.getByText(`No reply within ${config.requestTimeLimitMs / 1000} s`)).toBeTruthy();
+    expect(screen.getByTestId('login.phone')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('login.submit'));
+    expect(asked).toEqual(['http://dev/phone/send', 'http://dev/phone/send']);
   });
 
   it('ends the countdown timer when the screen closes', async () => {
