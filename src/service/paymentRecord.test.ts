@@ -2,6 +2,7 @@ import { createMemoryStore, type KeyValueStore } from '../platform/storage';
 import {
   PAYMENT_RECORDS_KEY,
   decodePaymentRecords,
+  paymentFor,
   putPaymentRecord,
   readPaymentRecords,
   removePaymentRecord,
@@ -41,6 +42,38 @@ describe('the payment records', () => {
     expect(await store.getItem(PAYMENT_RECORDS_KEY)).toBeNull();
     stop();
     expect(seen).toEqual([1, 2, 2, 2, 1, 0]);
+  });
+
+  it.each([
+    ['a reservation owing offers, paid late: it stays until the payment comes', false, null, 'o1', true],
+    ['a reservation whose offers are recorded: replaced', true, null, null, false],
+    [
+      'a new record with offers of its own: replaced',
+      false,
+      [{ offerId: 'o2', number: 1, validity: null }],
+      'o2',
+      false,
+    ],
+  ])('writing over a counter reservation: %s', async (_name, offersRecorded, offers, offerId, confirmed) => {
+    const store = createMemoryStore();
+    await putPaymentRecord({ ...record('BG1'), amount: 1000, confirmed: true, offersRecorded }, store);
+    await putPaymentRecord({ ...record('BG1'), offers }, store);
+    const read = await readPaymentRecords(store);
+    const kept = read.ok ? read.records : [];
+    expect(kept).toHaveLength(1);
+    expect(kept[0]?.offers?.[0]?.offerId ?? null).toBe(offerId);
+    expect(kept[0]?.confirmed).toBe(confirmed);
+  });
+
+  it('a payment taken for a reservation owing offers is confirmed anew, with its amount and those offers', async () => {
+    const store = createMemoryStore();
+    await putPaymentRecord({ ...record('BG1'), amount: 1000, confirmed: true }, store);
+    await putPaymentRecord({ ...record('BG1'), amount: 900, offers: null }, store);
+    await updatePaymentRecord('BG1', paymentFor('pay_1', 900), store);
+    expect(await readPaymentRecords(store)).toEqual({
+      ok: true,
+      records: [{ ...record('BG1', 'pay_1'), amount: 900 }],
+    });
   });
 
   it('changes made at once are all kept (one read-change-write at a time)', async () => {

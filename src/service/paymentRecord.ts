@@ -128,15 +128,49 @@ export async function readPaymentRecords(store: KeyValueStore = storage): Promis
   }
 }
 
-/** Writes the record of a booking about to be paid, replacing an older one of the same booking. */
+/**
+ * Writes the record of a booking about to be paid, replacing an older one of the same booking. A
+ * counter reservation whose offers are still to be recorded stays as it is when the booking is about to
+ * be paid late (a record of its own bringing no offers and no payment): it is still resent for its
+ * offers if the checkout closes, and takes the payment once the checkout answers (`paymentFor`).
+ */
 export function putPaymentRecord(
   record: PaymentRecord,
   store: KeyValueStore = storage,
 ): Promise<RecordsOutcome> {
-  return change(
-    (records) => [...records.filter((r) => !sameBooking(r.bookingGroupRef, record.bookingGroupRef)), record],
-    store,
-  );
+  return change((records) => {
+    const older = records.find((r) => sameBooking(r.bookingGroupRef, record.bookingGroupRef));
+    if (older && owesOffers(older) && record.offers === null && record.paymentId === null) return records;
+    return [...records.filter((r) => !sameBooking(r.bookingGroupRef, record.bookingGroupRef)), record];
+  }, store);
+}
+
+/** A confirmed counter reservation (nothing paid) whose offers are not recorded yet. */
+const owesOffers = (r: PaymentRecord): boolean =>
+  r.confirmed && r.paymentId === null && r.offers !== null && !r.offersRecorded;
+
+/**
+ * What a record takes when the checkout answers with a payment: the id and the amount charged, and a
+ * confirmation still to be sent for that payment (a reservation's own one does not stand for it).
+ */
+export const paymentFor = (paymentId: string, amount: number) =>
+  ({ paymentId, amount, confirmed: false, refusal: null }) satisfies Partial<PaymentRecord>;
+
+/**
+ * Keeps the payment the checkout answered with in the booking's record, or in `record` when the
+ * booking has none any more (a reservation resent and done while its late checkout was open).
+ */
+export function keepPayment(
+  record: PaymentRecord,
+  paymentId: string,
+  store: KeyValueStore = storage,
+): Promise<RecordsOutcome> {
+  const patch = paymentFor(paymentId, record.amount);
+  return change((records) => {
+    const mine = (r: PaymentRecord) => sameBooking(r.bookingGroupRef, record.bookingGroupRef);
+    if (!records.some(mine)) return [...records, { ...record, ...patch }];
+    return records.map((r) => (mine(r) ? { ...r, ...patch } : r));
+  }, store);
 }
 
 /** Changes the record of one booking; nothing when there is none. */

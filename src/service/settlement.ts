@@ -12,6 +12,7 @@ import { writeOfflineTickets } from './session';
 import {
   readPaymentRecords,
   removePaymentRecord,
+  sameBooking,
   updatePaymentRecord,
   worthResending,
   type PaymentRecord,
@@ -182,11 +183,24 @@ function fly(
   const running = flights.get(key);
   if (running && running.paymentId === record.paymentId) return running.run;
   const start = () => runSettlement(record, paymentStatus, requests, ledger);
-  const run: Promise<SettleEnd> = (running ? running.run.then(start, start) : start()).finally(() => {
+  // After the run it waited for, from what that run recorded: offers it sent are not sent again.
+  const after = () =>
+    withStoredProgress(record).then((r) => runSettlement(r, paymentStatus, requests, ledger));
+  const run: Promise<SettleEnd> = (running ? running.run.then(after, after) : start()).finally(() => {
     if (flights.get(key)?.run === run) flights.delete(key);
   });
   flights.set(key, { paymentId: record.paymentId, run });
   return run;
+}
+
+/** The record with the offers marked recorded when the stored one of the booking says so. */
+async function withStoredProgress(record: PaymentRecord): Promise<PaymentRecord> {
+  if (record.offersRecorded) return record;
+  const read = await readPaymentRecords();
+  const stored = read.ok
+    ? read.records.find((r) => sameBooking(r.bookingGroupRef, record.bookingGroupRef))
+    : null;
+  return stored?.offersRecorded ? { ...record, offersRecorded: true } : record;
 }
 
 /** Whether a run for the booking is under way. */

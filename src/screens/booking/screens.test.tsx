@@ -704,6 +704,91 @@ describe('Payment', () => {
     expect(await stored()).toEqual([]);
   });
 
+  it('a counter reservation whose offers are still kept, then paid late, keeps and sends those offers', async () => {
+    const backend = fakeBackend({
+      'booking/updatebookings': accepted,
+      'offer/insertCustomerOffers': inTurn(new Error('Network request failed'), { status: 1000, data: null }),
+      'booking/getallbookings': { status: 1000, data: bookings },
+    });
+    await open({ ...online, payAtCounter: 1 });
+    screen.unmount();
+    const owing = expect.objectContaining({ paymentId: null, confirmed: true, offersRecorded: false });
+    // paid from the booking's details before any resend: no offers travel with a late payment
+    await open({ amount: 810, bookingGroupRef: 'BG9', customerRef: 'CU1', payAtCounter: 0 });
+    expect(await stored()).toEqual([owing]);
+    // the checkout closed: the reservation is still owed its offers
+    await act(async () => fakeCheckout.answer({ ok: false, error: 'Payment cancelled' }));
+    await removeUnpaidRecords();
+    expect(await stored()).toEqual([owing]);
+    fireEvent.press(screen.getByText('Retry'));
+    await act(async () => {});
+    await act(async () => fakeCheckout.answer({ ok: true, paymentId: 'pay_1' }));
+    expect(
+      backend.to('booking/updatebookings').map((r) => [r.body?.paymentStatus, r.body?.amountPaid]),
+    ).toEqual([
+      [0, 250],
+      [1, 810],
+    ]);
+    const sent = backend.to('offer/insertCustomerOffers').map((r) => r.body?.data as { number: number }[]);
+    expect(sent.map((grants) => grants.map((g) => g.number))).toEqual([
+      [2, 0, 0],
+      [2, 0, 0],
+    ]);
+    expect(screen.getByText('Booked Successfully')).toBeTruthy();
+    expect(await stored()).toEqual([]);
+  });
+
+  it('a reservation’s offers resent while its late payment comes in are recorded once', async () => {
+    await AsyncStorage.setItem(
+      'PendingPayments',
+      JSON.stringify([
+        { bookingGroupRef: 'BG9', customerRef: 'CU1', amount: 250, offers: [offer('a', 1)], confirmed: true },
+      ]),
+    );
+    const backend = fakeBackend({
+      'booking/updatebookings': accepted,
+      'offer/insertCustomerOffers': { status: 1000, data: null },
+      'booking/getallbookings': { status: 1000, data: bookings },
+    });
+    await open({ amount: 810, bookingGroupRef: 'BG9', customerRef: 'CU1', payAtCounter: 0 });
+    backend.hold('offer/insertCustomerOffers');
+    // back in the foreground as the checkout closes: the reservation's offers go first
+    const resent = resendAll();
+    await act(async () => {});
+    await act(async () => fakeCheckout.answer({ ok: true, paymentId: 'pay_1' }));
+    await backend.release('offer/insertCustomerOffers');
+    await act(async () => void (await resent));
+    await act(async () => {});
+    expect(backend.to('offer/insertCustomerOffers')).toHaveLength(1);
+    expect(backend.to('booking/updatebookings').map((r) => r.body?.paymentId)).toEqual(['pay_1']);
+    expect(screen.getByText('Booked Successfully')).toBeTruthy();
+    expect(await stored()).toEqual([]);
+  });
+
+  it('a reservation’s offers recorded by a resend during its late checkout: the payment is still kept, the offers not resent', async () => {
+    await AsyncStorage.setItem(
+      'PendingPayments',
+      JSON.stringify([
+        { bookingGroupRef: 'BG9', customerRef: 'CU1', amount: 250, offers: [offer('a', 1)], confirmed: true },
+      ]),
+    );
+    const backend = fakeBackend({
+      'booking/updatebookings': new Error('Network request failed'),
+      'offer/insertCustomerOffers': { status: 1000, data: null },
+      'booking/getallbookings': { status: 1000, data: bookings },
+    });
+    await open({ amount: 810, bookingGroupRef: 'BG9', customerRef: 'CU1', payAtCounter: 0 });
+    // away for the bank's code and back while the checkout is open: the resend runs to its end
+    await act(async () => void (await resendAll()));
+    expect(await stored()).toEqual([]);
+    await act(async () => fakeCheckout.answer({ ok: true, paymentId: 'pay_1' }));
+    expect(screen.getByText(NOT_CONFIRMED)).toBeTruthy();
+    expect(await stored()).toEqual([
+      expect.objectContaining({ bookingGroupRef: 'BG9', paymentId: 'pay_1', amount: 810, confirmed: false }),
+    ]);
+    expect(backend.to('offer/insertCustomerOffers')).toHaveLength(1);
+  });
+
   it('a counter reservation whose offers are on their way is joined by a resend, not sent twice', async () => {
     const backend = fakeBackend({
       'booking/updatebookings': accepted,

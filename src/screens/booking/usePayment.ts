@@ -8,6 +8,8 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { config } from '../../config';
 import { checkout } from '../../platform/checkout';
 import {
+  keepPayment,
+  paymentFor,
   putPaymentRecord,
   readPaymentRecords,
   removePaymentRecord,
@@ -75,6 +77,15 @@ export function usePayment(s: Settlement) {
   // A payment taken earlier for this booking, as its record keeps it: confirmed with the amount that
   // was charged then, which the amount asked for now (a late payment's discount may have changed) is not.
   const kept = useRef<PaymentRecord | null>(null);
+  // The booking's record as it stood before the checkout: it may hold offers still to record.
+  const written = useRef<PaymentRecord | null>(null);
+  const paidRecord = useCallback(
+    (paymentId: string | null): PaymentRecord => {
+      const base = written.current ?? recordOf(s, null);
+      return paymentId === null ? base : { ...base, ...paymentFor(paymentId, s.amount) };
+    },
+    [s],
+  );
   const [checkoutLatch] = useState(createLatch);
   const [confirmLatch] = useState(createLatch);
 
@@ -88,19 +99,20 @@ export function usePayment(s: Settlement) {
       const paymentId = paid.current;
       const run = s.counter
         ? settleCounter(recordOf(s, null), counterLedger(recordOf(s, null)))
-        : settle(kept.current ?? recordOf(s, paymentId));
+        : settle(kept.current ?? paidRecord(paymentId));
       return screen.guard(run).then(settled);
     });
-  }, [confirmLatch, s, screen, settled]);
+  }, [confirmLatch, s, screen, settled, paidRecord]);
 
   const openCheckout = useCallback(async () => {
     dispatch({ type: 'checkoutOpened' });
     // Written before any money moves, so a payment is never known only to this screen.
-    const written = await screen.guard(putPaymentRecord(recordOf(s, null)));
-    if (!written.ok) {
-      logFailure('Payment', 'writing the payment record', written.error);
+    const put = await screen.guard(putPaymentRecord(recordOf(s, null)));
+    if (!put.ok) {
+      logFailure('Payment', 'writing the payment record', put.error);
       return dispatch({ type: 'checkoutFailed' });
     }
+    written.current = put.records.find((r) => sameBooking(r.bookingGroupRef, s.bookingGroupRef)) ?? null;
     const options = checkoutOptions(s.amount, {
       imageHost: config.imageHost,
       checkoutKey: config.checkoutKey,
@@ -113,13 +125,16 @@ export function usePayment(s: Settlement) {
     }
     paid.current = outcome.paymentId;
     // Kept before any request, whether or not this screen is still open.
-    const idKept = await updatePaymentRecord(s.bookingGroupRef, { paymentId: outcome.paymentId });
+    const idKept = await keepPayment(recordOf(s, null), outcome.paymentId);
     if (!idKept.ok) logFailure('Payment', 'keeping the payment id', idKept.error);
+    // Settled from the record as kept: offers a resend recorded meanwhile are not sent again.
+    else
+      written.current = idKept.records.find((r) => sameBooking(r.bookingGroupRef, s.bookingGroupRef)) ?? null;
     // Left while the checkout was open: the confirmation still goes now, not at the next start.
-    if (!screen.active) return void settle(recordOf(s, outcome.paymentId));
+    if (!screen.active) return void settle(paidRecord(outcome.paymentId));
     dispatch({ type: 'paid', paymentId: outcome.paymentId });
     confirm();
-  }, [s, screen, confirm]);
+  }, [s, screen, confirm, paidRecord]);
 
   const pay = useCallback(() => {
     if (paid.current !== null) return confirm();
