@@ -9,12 +9,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import { useState, type ComponentType, type ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Alert } from 'react-native';
 
 import type { FakePhoneAuth } from '../platform/phoneAuth/fake';
-import { controls, walk, type Finding } from '../testing/a11yWalk';
+import { announced, controls, walk, type Finding } from '../testing/a11yWalk';
 import { makeClubChoice, makeExtraOffer } from '../testing/bookingRoadFixtures';
 import {
   makeBookingDetail,
@@ -371,5 +371,30 @@ describe.each([
     const root = c.part ? screen.root.find(c.part) : screen.root;
     expect(controls(root).length).toBeGreaterThanOrEqual(c.controls ?? 0);
     expect(shown(walk(root))).toEqual([]);
+  });
+});
+
+describe('changes shown in place are read out on Android too', () => {
+  it("a counter's new count", () => {
+    const Counted = () => {
+      const [count, setCount] = useState(0);
+      return (
+        <Counter
+          count={count}
+          minus={ENABLED_MINUS}
+          minusEnabled={count > 0}
+          plus={PLUS}
+          plusEnabled
+          onMinus={() => setCount((n) => n - 1)}
+          onPlus={() => setCount((n) => n + 1)}
+          label="Stag"
+          testID="counter"
+        />
+      );
+    };
+    render(<Counted />);
+    fireEvent.press(screen.getByRole('button', { name: 'Add one' }));
+    const count = screen.getByText('1');
+    expect(announced(count)).toBe(true);
   });
 });

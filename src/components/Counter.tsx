@@ -59,9 +59,11 @@ export function Counter(props: Props) {
           -
         </Text>
       </Pressable>
+      {/* Android makes a Text a live region only by this prop (it drops aria-live there); the browser
+          build reads it as aria-live. */}
       <Text
         style={[styles.count, props.bold && styles.bold]}
-        aria-live="polite"
+        accessibilityLiveRegion="polite"
         testID={`${props.testID}.count`}
       >
         {props.count}

@@ -321,3 +321,17 @@ export function walk(root: ReactTestInstance): Finding[] {
   }
   return findings;
 }
+
+/**
+ * Whether a change of `node` is read out without the reader moving to it: it or a host element above it
+ * is a live region. Android takes a Text's live region only from `accessibilityLiveRegion` (a View also
+ * from `aria-live`); the browser build turns either into `aria-live`.
+ */
+export function announced(node: ReactTestInstance): boolean {
+  for (let up: ReactTestInstance | null = node; up; up = up.parent) {
+    if (typeof up.type !== 'string') continue;
+    const region = up.props.accessibilityLiveRegion;
+    if (region === 'polite' || region === 'assertive') return true;
+  }
+  return false;
+}
