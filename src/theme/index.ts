@@ -4,3 +4,4 @@ export { ICONS, glyph, type IconName, type Glyph } from './icons';
 export { Icon, preloadIcons } from './Icon';
 export { Button, buttonColors } from './Button';
 export { images, type ImageName } from './images';
+export { ANNOUNCED } from './announce';

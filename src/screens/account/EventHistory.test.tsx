@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeBackend } from '../../testing/fakeBackend';
+import { announced } from '../../testing/a11yWalk';
 import { EventHistory } from './EventHistory';
 import { RATING_PROMPT } from './eventHistoryState';
 
@@ -157,4 +158,5 @@ it.each([
   });
   expect(backend.to(INSERT)).toHaveLength(1);
   expect(screen.getByTestId('history.refusal')).toHaveTextContent(text);
+  expect(announced(screen.getByTestId('history.refusal'))).toBe(true);
 });

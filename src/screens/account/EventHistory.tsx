@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { param } from '../../service/routeParams';
 import type { EventHistoryParams } from '../../app/routes';
-import { Button, fs, hp, palette, wp } from '../../theme';
+import { ANNOUNCED, Button, fs, hp, palette, wp } from '../../theme';
 import { StarRating } from '../../platform/starRating';
 import { getUserRatings, insertUserRatings } from '../../service/endpoints';
 import type { Id } from '../../service/records';
@@ -131,7 +131,7 @@ export function EventHistory({ route }: EventHistoryProps) {
             <Button label="Submit" onPress={submitFeedback} style={styles.button} testID="history.submit" />
           </View>
           {state.refusal !== null && (
-            <Text style={styles.refusal} role="alert" testID="history.refusal">
+            <Text style={styles.refusal} {...ANNOUNCED} testID="history.refusal">
               {state.refusal}
             </Text>
           )}

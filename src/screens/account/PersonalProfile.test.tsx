@@ -7,6 +7,7 @@ import { showAlert } from '../../platform/alert';
 import type { CustomerProfile } from '../../service/records';
 import { makeBookingSummary } from '../../testing/homeFixtures';
 import { fakeBackend } from '../../testing/fakeBackend';
+import { announced } from '../../testing/a11yWalk';
 import { PersonalProfile } from './PersonalProfile';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -185,6 +186,7 @@ it.each([
     fireEvent.changeText(screen.getByTestId('profile.input.LastName'), 'Iyer');
     await act(async () => fireEvent.press(screen.getByTestId('profile.save')));
     expect(screen.getByTestId('profile.saveError')).toHaveTextContent(text);
+    expect(announced(screen.getByTestId('profile.saveError'))).toBe(true);
     expect(screen.getByTestId('profile.editCard')).toBeOnTheScreen();
     expect(screen.getByTestId('profile.input.LastName').props.value).toBe('Iyer');
   },

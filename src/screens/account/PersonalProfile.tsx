@@ -12,7 +12,18 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/routes';
-import { Button, buttonColors, fixedColors, fs, hp, Icon, palette, wp, type IconName } from '../../theme';
+import {
+  ANNOUNCED,
+  Button,
+  buttonColors,
+  fixedColors,
+  fs,
+  hp,
+  Icon,
+  palette,
+  wp,
+  type IconName,
+} from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { getAllBookings, getUserPersonalDetails, updateUserProfile } from '../../service/endpoints';
 import type { Id } from '../../service/records';
@@ -177,7 +188,7 @@ export function PersonalProfile({ navigation }: PersonalProfileProps) {
     <View style={styles.card} testID="profile.editCard">
       <Button label="Save" onPress={editSubmit} style={styles.save} testID="profile.save" />
       {state.saveError !== null && (
-        <Text style={styles.saveError} role="alert" testID="profile.saveError">
+        <Text style={styles.saveError} {...ANNOUNCED} testID="profile.saveError">
           {state.saveError}
         </Text>
       )}

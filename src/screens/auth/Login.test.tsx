@@ -7,6 +7,7 @@ import type { FakePhoneAuth } from '../../platform/phoneAuth/fake';
 import { createLocalPhoneAuth } from '../../platform/phoneAuth/local';
 import type { PhoneAuth } from '../../platform/phoneAuth/types';
 import { SessionProvider, useSession } from '../../service/useSession';
+import { announced } from '../../testing/a11yWalk';
 import { Login } from './Login';
 
 const mockAuth: { current: PhoneAuth | null } = { current: null };
@@ -107,6 +108,16 @@ describe('number entry', () => {
     fireEvent.press(screen.getByTestId('login.submit'));
     expect(screen.getByText('Please enter a valid number')).toBeTruthy();
     expect(fake.sentTo).toEqual([]);
+  });
+
+  it('reads the message out as it appears', () => {
+    renderLogin();
+    fireEvent.changeText(screen.getByTestId('login.phone'), '+9199999');
+    fireEvent.press(screen.getByTestId('login.accept'));
+    fireEvent.press(screen.getByTestId('login.submit'));
+    const message = screen.getByRole('alert');
+    expect(message).toHaveTextContent('Please enter a valid number');
+    expect(announced(message)).toBe(true);
   });
 
   it('validates against the country chosen from the list', () => {

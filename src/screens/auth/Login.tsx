@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StackProps } from '../../app/routes';
-import { Button, fixedColors, fs, hp, palette, wp } from '../../theme';
+import { ANNOUNCED, Button, fixedColors, fs, hp, palette, wp } from '../../theme';
 import { images } from '../../theme/images';
 import { PageViewer } from '../../components/PageViewer';
 import { config } from '../../config';
@@ -166,7 +166,9 @@ export function Login({ navigation }: StackProps<'Login'>) {
   const renderMessage = () =>
     state.message !== '' ? (
       <View style={styles.messageBox}>
-        <Text style={styles.messageText}>{state.message}</Text>
+        <Text style={styles.messageText} {...ANNOUNCED}>
+          {state.message}
+        </Text>
       </View>
     ) : (
       <ActivityIndicator

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StackProps } from '../../app/routes';
 import { param } from '../../service/routeParams';
-import { Button, fixedColors, hp, palette, wp } from '../../theme';
+import { ANNOUNCED, Button, fixedColors, hp, palette, wp } from '../../theme';
 import { images } from '../../theme/images';
 import { isAgentTokenPresent } from '../../service/endpoints';
 import type { Id } from '../../service/records';
@@ -95,7 +95,7 @@ export function Refer({ navigation, route }: StackProps<'Refer'>) {
             />
           </>
         )}
-        <Text style={styles.message} role="alert" testID="refer.message">
+        <Text style={styles.message} {...ANNOUNCED} testID="refer.message">
           {state.wrongCode ? 'Please enter the correct code' : ''}
         </Text>
       </View>

@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../../app/routes';
 import { config } from '../../config';
 import { AddPersonalDetails, PROFILE_WITHOUT_CUSTOMER } from './AddPersonalDetails';
 import { Refer } from './Refer';
+import { announced } from '../../testing/a11yWalk';
 
 interface Sent {
   address: string;
@@ -69,6 +70,7 @@ describe('Refer', () => {
     fireEvent.changeText(screen.getByTestId('refer.code'), 'NOPE');
     await press('refer.submit');
     expect(screen.getByText('Please enter the correct code')).toBeTruthy();
+    expect(announced(screen.getByTestId('refer.message'))).toBe(true);
 
     fireEvent.changeText(screen.getByTestId('refer.code'), 'NOPE2');
     expect(screen.getByText('Please enter the correct code')).toBeTruthy();

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ContinueBookingParams, PaymentParams } from '../../app/routes';
-import { Button, Icon, MIN_TARGET, fs, hp, palette, wp } from '../../theme';
+import { ANNOUNCED, Button, Icon, MIN_TARGET, fs, hp, palette, wp } from '../../theme';
 import { sameId } from '../../service/ids';
 import { BackButton } from '../../components/BackButton';
 import { CachedPicture } from '../../components/CachedPicture';
@@ -56,7 +56,7 @@ export function ContinueBooking({ route, navigation }: ContinueBookingProps) {
             <ActivityIndicator size="large" color={palette.tertiary} testID="checkout.loading" />
           ) : (
             <>
-              <Text style={styles.text} role="alert" testID="checkout.couponsError">
+              <Text style={styles.text} {...ANNOUNCED} testID="checkout.couponsError">
                 {state.couponsError}
               </Text>
               <Button

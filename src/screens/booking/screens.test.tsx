@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { fakeBackend, inTurn } from '../../testing/fakeBackend';
+import { announced } from '../../testing/a11yWalk';
 import { makeClubChoice, makeExtraOffer } from '../../testing/bookingRoadFixtures';
 import type { ExtraOffer } from '../../service/records';
 import { removeUnpaidRecords } from '../../service/paymentRecord';
@@ -97,6 +98,7 @@ describe('ContinueBooking', () => {
     });
     expect(screen.queryByTestId('checkout.loading')).toBeNull();
     expect(screen.getByTestId('checkout.couponsError')).toBeTruthy();
+    expect(announced(screen.getByTestId('checkout.couponsError'))).toBe(true);
     expect(screen.getByTestId('back')).toBeTruthy();
     fireEvent.press(screen.getByTestId('checkout.retry'));
     await act(async () => {});

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../theme';
+import { ANNOUNCED, palette } from '../../theme';
 
 export function NoConnection() {
   return (
     <View style={styles.screen}>
-      <Text style={styles.text} role="alert">
+      <Text style={styles.text} {...ANNOUNCED}>
         No Connection
       </Text>
     </View>
