@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, palette, slopFor } from '../../theme';
 import { STAR_COUNT, starIcons } from './stars';
@@ -18,6 +18,13 @@ export interface StarRatingProps {
   /** Each star gets `${testID}.${n}`; its icon `${testID}.${n}.icon`. */
   testID?: string;
 }
+
+/**
+ * The star of the rating chosen is marked: selected on Android, which has no pressed state; pressed in the
+ * browser, where a button takes no selected state.
+ */
+const chosen = (on: boolean): object =>
+  Platform.OS === 'web' ? { 'aria-pressed': on } : { 'aria-selected': on };
 
 /** Five stars in the accent colour, for showing a rating or choosing one. */
 export function StarRating({ rating, onPress, disabled = false, size = 30, style, testID }: StarRatingProps) {
@@ -45,6 +52,7 @@ export function StarRating({ rating, onPress, disabled = false, size = 30, style
             key={stars}
             role="button"
             aria-label={`${stars} of ${STAR_COUNT} stars`}
+            {...chosen(stars === shown)}
             onPress={() => onPress(stars)}
             hitSlop={slopFor(size + 2 * STAR_PADDING, size)}
             style={styles.star}

@@ -28,6 +28,16 @@ describe('StarRating', () => {
     expect(onPress).toHaveBeenCalledWith(4);
   });
 
+  it('tells which star is the rating chosen', () => {
+    const { rerender } = render(<StarRating rating={null} onPress={() => {}} testID="stars" />);
+    expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(0);
+    rerender(<StarRating rating={3} onPress={() => {}} testID="stars" />);
+    expect(screen.getAllByRole('button', { selected: true })).toEqual([
+      screen.getByRole('button', { name: '3 of 5 stars' }),
+    ]);
+    expect(screen.getAllByRole('button', { selected: false })).toHaveLength(4);
+  });
+
   it.each([
     ['without a handler', undefined, false],
     ['while disabled', jest.fn(), true],
