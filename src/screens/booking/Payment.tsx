@@ -40,6 +40,13 @@ export function Payment({ route, navigation }: PaymentProps) {
       testID={testID}
     />
   );
+  // Each step's message replaces the last one while the reader stays where it was (the checkout closing
+  // leaves it anywhere): a live region reads it out, on Android and in the browser alike.
+  const message = (text: string) => (
+    <Text style={styles.message} accessibilityLiveRegion="polite">
+      {text}
+    </Text>
+  );
   const paymentIdLine = (paymentId: string | null) =>
     paymentId ? (
       <Text style={styles.detail} selectable testID="payment.paymentId">{`Payment id: ${paymentId}`}</Text>
@@ -58,7 +65,7 @@ export function Payment({ route, navigation }: PaymentProps) {
               resizeMode="contain"
               aria-hidden
             />
-            <Text style={styles.message}>Booked Successfully</Text>
+            {message('Booked Successfully')}
             {home('payment.home')}
           </>
         );
@@ -66,7 +73,7 @@ export function Payment({ route, navigation }: PaymentProps) {
         return (
           <>
             <Image source={images.bookingFailed} style={styles.picture} resizeMode="contain" aria-hidden />
-            <Text style={styles.message}>There was a problem during payment</Text>
+            {message('There was a problem during payment')}
             <Button
               label="Retry"
               onPress={retryCheckout}
@@ -80,7 +87,7 @@ export function Payment({ route, navigation }: PaymentProps) {
         return (
           <>
             <ActivityIndicator size="large" color={palette.tertiary} testID="payment.confirming" />
-            <Text style={styles.message}>{state.paymentId ? CONFIRMING : 'Confirming your reservation'}</Text>
+            {message(state.paymentId ? CONFIRMING : 'Confirming your reservation')}
             {paymentIdLine(state.paymentId)}
             {home('payment.leave')}
           </>
@@ -89,7 +96,7 @@ export function Payment({ route, navigation }: PaymentProps) {
       case 'refused':
         return (
           <>
-            <Text style={styles.message}>{state.paymentId ? NOT_CONFIRMED : COUNTER_NOT_CONFIRMED}</Text>
+            {message(state.paymentId ? NOT_CONFIRMED : COUNTER_NOT_CONFIRMED)}
             {state.phase === 'refused' ? (
               <Text style={styles.detail} testID="payment.refusal">
                 {state.paymentId

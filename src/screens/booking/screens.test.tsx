@@ -556,7 +556,7 @@ describe('Payment', () => {
     fakeBackend({});
     await open({ amount: 250, bookingGroupRef: 'BG9', customerRef: 'CU1' });
     await act(async () => fakeCheckout.answer({ ok: false, error: 'Payment cancelled' }));
-    expect(screen.getByText('There was a problem during payment')).toBeTruthy();
+    expect(announced(screen.getByText('There was a problem during payment'))).toBe(true);
     const before = fakeCheckout.opened.length;
     const retry = screen.getByText('Retry');
     fireEvent.press(retry);
@@ -575,16 +575,16 @@ describe('Payment', () => {
     await open(online);
     const opened = fakeCheckout.opened.length;
     await act(async () => fakeCheckout.answer({ ok: true, paymentId: 'pay_1' }));
-    expect(screen.getByText(NOT_CONFIRMED)).toBeTruthy();
+    expect(announced(screen.getByText(NOT_CONFIRMED))).toBe(true);
     expect(screen.getByText('Payment id: pay_1')).toBeTruthy();
     expect(await stored()).toEqual([expect.objectContaining({ paymentId: 'pay_1', confirmed: false })]);
     expect(screen.queryByText('There was a problem during payment')).toBeNull();
     backend.hold('booking/updatebookings');
     fireEvent.press(screen.getByTestId('payment.retryConfirm'));
-    expect(screen.getByText(CONFIRMING)).toBeTruthy();
+    expect(announced(screen.getByText(CONFIRMING))).toBe(true);
     await backend.release('booking/updatebookings');
     expect(backend.to('booking/updatebookings').map((r) => r.body?.paymentId)).toEqual(['pay_1', 'pay_1']);
-    expect(screen.getByText('Booked Successfully')).toBeTruthy();
+    expect(announced(screen.getByText('Booked Successfully'))).toBe(true);
     expect(fakeCheckout.opened.length).toBe(opened);
   });
 
