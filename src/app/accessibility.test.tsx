@@ -14,7 +14,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { Alert } from 'react-native';
 
 import type { FakePhoneAuth } from '../platform/phoneAuth/fake';
-import { announced, controls, walk, type Finding } from '../testing/a11yWalk';
+import { announced, controls, unnamedIndicators, walk, type Finding } from '../testing/a11yWalk';
 import { makeClubChoice, makeExtraOffer } from '../testing/bookingRoadFixtures';
 import {
   makeBookingDetail,
@@ -371,6 +371,16 @@ describe.each([
     const root = c.part ? screen.root.find(c.part) : screen.root;
     expect(controls(root).length).toBeGreaterThanOrEqual(c.controls ?? 0);
     expect(shown(walk(root))).toEqual([]);
+  });
+});
+
+describe('every waiting indicator has a spoken name', () => {
+  it.each(SCREENS.map((c) => [c.name, c] as const))('%s, its replies not in yet', async (_, c) => {
+    fakeBackend({ ...catalogue, ...c.replies });
+    globalThis.fetch = jest.fn(() => new Promise<never>(() => {})) as unknown as typeof fetch;
+    render(c.draw());
+    await act(async () => {});
+    expect(unnamedIndicators(screen.root)).toEqual([]);
   });
 });
 

@@ -96,7 +96,12 @@ export function lazyScreen<P extends object>(
     }
     return (
       <View style={styles.centred}>
-        <ActivityIndicator size="large" color={palette.tertiary} testID="screen.loading" />
+        <ActivityIndicator
+          size="large"
+          color={palette.tertiary}
+          aria-label="Loading"
+          testID="screen.loading"
+        />
       </View>
     );
   }

@@ -285,6 +285,25 @@ function unnamedInputs(root: ReactTestInstance): Finding[] {
     .map((node) => ({ control: String(node.props.testID ?? 'text input'), problem: 'no name' as const }));
 }
 
+/**
+ * Waiting indicators the reader would meet without a name: one inside a control is named by the control
+ * (a busy button), any other needs its own.
+ */
+export function unnamedIndicators(root: ReactTestInstance): string[] {
+  const insideControl = (node: ReactTestInstance) => {
+    for (let up = hostParent(node); up; up = hostParent(up)) if (isControl(up)) return true;
+    return false;
+  };
+  return [...hostNodes(root)]
+    .filter((node) => String(node.type) === 'ActivityIndicator' && !hiddenFromReader(node))
+    .filter((node) => !insideControl(node))
+    .filter((node) => {
+      const name = node.props['aria-label'] ?? node.props.accessibilityLabel;
+      return typeof name !== 'string' || name.trim() === '';
+    })
+    .map((node) => String(node.props.testID ?? 'indicator'));
+}
+
 /** The controls under `root`, by test id or name. */
 export function controls(root: ReactTestInstance): string[] {
   return [...hostNodes(root)].filter(isControl).map(controlName);

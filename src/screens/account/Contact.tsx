@@ -33,7 +33,12 @@ export function Contact() {
       // a failure is not reported; the indicator stays, with a way to ask again
       return (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={palette.tertiary} testID="contact.loading" />
+          <ActivityIndicator
+            size="large"
+            color={palette.tertiary}
+            aria-label="Loading the contacts"
+            testID="contact.loading"
+          />
           {state.failed ? (
             <Button label="Retry" onPress={getContacts} style={styles.retry} testID="contact.retry" />
           ) : null}

@@ -212,6 +212,7 @@ it('a profile reply without data is a failed load: no placeholders, no edit, Ret
   const backend = fakeBackend({ ...catalogue(), [PROFILE]: { status: 1000, data: null } });
   await renderProfile();
   expect(screen.getByText('Could not load your profile.')).toBeOnTheScreen();
+  expect(announced(screen.getByText('Could not load your profile.'))).toBe(true);
   expect(screen.queryByText('Your Name')).toBeNull();
   expect(screen.queryByTestId('profile.edit')).toBeNull();
   backend.replies[PROFILE] = { status: 1000, data: makeProfile() };

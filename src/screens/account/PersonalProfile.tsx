@@ -152,7 +152,9 @@ export function PersonalProfile({ navigation }: PersonalProfileProps) {
       <View style={[styles.centred, edges, { paddingBottom: insets.bottom }]}>
         {stalled ? (
           <View style={styles.failure} testID="profile.failure">
-            <Text style={styles.failureText}>{LOAD_FAILED}</Text>
+            <Text style={styles.failureText} {...ANNOUNCED}>
+              {LOAD_FAILED}
+            </Text>
             <Button
               label="Retry"
               onPress={() => retry(state.failed)}
@@ -161,7 +163,12 @@ export function PersonalProfile({ navigation }: PersonalProfileProps) {
             />
           </View>
         ) : (
-          <ActivityIndicator size="small" color={palette.tertiary} testID="profile.loading" />
+          <ActivityIndicator
+            size="small"
+            color={palette.tertiary}
+            aria-label="Loading your profile"
+            testID="profile.loading"
+          />
         )}
       </View>
     );

@@ -48,7 +48,14 @@ export function ConfirmBooking({ route, navigation }: ConfirmBookingProps) {
 
   const displayOffers = () => {
     if (state.loading) {
-      return <ActivityIndicator size="large" color={palette.tertiary} testID="confirmBooking.loading" />;
+      return (
+        <ActivityIndicator
+          size="large"
+          color={palette.tertiary}
+          aria-label="Loading the offers"
+          testID="confirmBooking.loading"
+        />
+      );
     }
     if (!state.offersData || state.offersData.length === 0) {
       return <Text style={styles.empty}>No offers currently</Text>;

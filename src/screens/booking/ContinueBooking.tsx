@@ -53,7 +53,12 @@ export function ContinueBooking({ route, navigation }: ContinueBookingProps) {
         {top}
         <View style={styles.centred}>
           {state.couponsError === null ? (
-            <ActivityIndicator size="large" color={palette.tertiary} testID="checkout.loading" />
+            <ActivityIndicator
+              size="large"
+              color={palette.tertiary}
+              aria-label="Loading the coupons"
+              testID="checkout.loading"
+            />
           ) : (
             <>
               <Text style={styles.text} {...ANNOUNCED} testID="checkout.couponsError">

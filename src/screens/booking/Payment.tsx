@@ -86,7 +86,12 @@ export function Payment({ route, navigation }: PaymentProps) {
       case 'confirming':
         return (
           <>
-            <ActivityIndicator size="large" color={palette.tertiary} testID="payment.confirming" />
+            <ActivityIndicator
+              size="large"
+              color={palette.tertiary}
+              aria-label="Confirming"
+              testID="payment.confirming"
+            />
             {message(state.paymentId ? CONFIRMING : 'Confirming your reservation')}
             {paymentIdLine(state.paymentId)}
             {home('payment.leave')}

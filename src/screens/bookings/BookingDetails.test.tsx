@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { announced } from '../../testing/a11yWalk';
 import { Alert, type AlertButton } from 'react-native';
 
 import type { BookingDetailsParams } from '../../app/routes';
@@ -318,6 +319,7 @@ it('without a booking reference nothing is asked for, and Back leads away', asyn
   const goBack = jest.fn();
   await renderDetails({ ...PARAMS, bookingGroupRef: undefined }, goBack);
   expect(screen.getByText('This booking could not be opened.')).toBeTruthy();
+  expect(announced(screen.getByText('This booking could not be opened.'))).toBe(true);
   expect(screen.queryByTestId('details.loading')).toBeNull();
   fireEvent.press(screen.getByTestId('details.back'));
   expect(goBack).toHaveBeenCalledTimes(1);

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { param } from '../../service/routeParams';
 import type { BookingDetailsParams, Ref } from '../../app/routes';
-import { Button, fs, palette } from '../../theme';
+import { ANNOUNCED, Button, fs, palette } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { cancelBooking, cancelCustomerOffers, getBookingDetails } from '../../service/endpoints';
 import type { BookingDetailRecord, Id } from '../../service/records';
@@ -194,7 +194,9 @@ export function BookingDetails({ route, navigation }: BookingDetailsProps) {
     >
       {state.unopenable ? (
         <View style={styles.loading} testID="details.unopenable">
-          <Text style={styles.message}>{NOT_OPENABLE}</Text>
+          <Text style={styles.message} {...ANNOUNCED}>
+            {NOT_OPENABLE}
+          </Text>
           <Button
             label="Back"
             onPress={navigation.goBack}

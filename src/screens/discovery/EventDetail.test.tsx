@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { announced } from '../../testing/a11yWalk';
 import { Alert, Platform, StyleSheet } from 'react-native';
 
 import type { EventDetailParams } from '../../app/routes';
@@ -97,6 +98,7 @@ describe('opening', () => {
     await renderDetail();
     expect(alerts).toHaveBeenCalledWith(expect.stringContaining('network down'));
     expect(screen.queryByText('Blue Door')).toBeNull();
+    expect(announced(screen.getByText(/^Could not load/))).toBe(true);
     Object.assign(backend.replies, details());
     await press('detail.retry');
     expect(screen.getByText('Blue Door')).toBeOnTheScreen();

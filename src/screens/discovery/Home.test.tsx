@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { announced } from '../../testing/a11yWalk';
 import { StyleSheet } from 'react-native';
 
 import { config } from '../../config';
@@ -365,6 +366,7 @@ describe('failures', () => {
     });
     await renderHome();
     expect(screen.getByTestId('home.failure')).toBeOnTheScreen();
+    expect(announced(screen.getByText(/^Could not load/))).toBe(true);
     expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('Network request failed'));
 
     backend.replies['club/getallclub'] = catalogue()['club/getallclub'];

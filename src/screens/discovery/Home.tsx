@@ -27,7 +27,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { param } from '../../service/routeParams';
 import type { HomeParams, RootStackParamList } from '../../app/routes';
-import { Button, hp, palette } from '../../theme';
+import { ANNOUNCED, Button, hp, palette } from '../../theme';
 import { config } from '../../config';
 import { bookingHorizon, formatServiceDate, venueToday } from '../../format';
 import { DatePicker } from '../../platform/datePicker';
@@ -349,7 +349,9 @@ export function Home({ route, navigation }: HomeProps) {
     <View style={[StyleSheet.absoluteFill, styles.centred, edges]} testID="home.cover">
       {stalled.length > 0 ? (
         <View style={styles.failure} testID="home.failure">
-          <Text style={styles.failureText}>Could not load. Check your connection and try again.</Text>
+          <Text style={styles.failureText} {...ANNOUNCED}>
+            Could not load. Check your connection and try again.
+          </Text>
           <Button label="Retry" onPress={() => retry(stalled)} style={styles.retry} testID="home.retry" />
         </View>
       ) : (

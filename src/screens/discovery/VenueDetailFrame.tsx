@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from '../../components/BackButton';
 import { DatePicker } from '../../platform/datePicker';
-import { Button, hp, palette } from '../../theme';
+import { ANNOUNCED, Button, hp, palette } from '../../theme';
 import { Gallery, MapWindow, TopCorners, detailStyles as s } from './DetailSections';
 import { Rising } from './Rising';
 
@@ -33,7 +33,9 @@ export function VenueDetailFrame(p: VenueDetailFrameProps) {
   const column =
     p.status === 'stalled' ? (
       <View style={s.failure} testID="detail.failure">
-        <Text style={s.text}>Could not load. Check your connection and try again.</Text>
+        <Text style={s.text} {...ANNOUNCED}>
+          Could not load. Check your connection and try again.
+        </Text>
         <Button label="Retry" onPress={p.onRetry} style={s.retry} testID="detail.retry" />
       </View>
     ) : p.status === 'loading' ? (
