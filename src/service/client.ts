@@ -7,6 +7,7 @@
 import type { Result } from './result';
 import { config } from '../config';
 import { decodeServiceReply, type Json, type ServiceReply } from './records';
+import { withinTimeLimit } from './timeLimit';
 
 export type Method = 'GET' | 'POST';
 
@@ -70,33 +71,17 @@ export function createServiceClient(
   return {
     async send(request) {
       const address = buildAddress(settings.apiBaseUrl, request);
-      const controller = new AbortController();
-      const init: Parameters<FetchLike>[1] = {
-        method: request.method,
-        headers: { ...headers },
-        signal: controller.signal,
-      };
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      // The race ends the wait even when a fetch ignores the signal; aborting frees the socket when it does not.
-      const expiry = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => {
-          controller.abort();
-          reject(new Error(`No reply within ${limitMs / 1000} s`));
-        }, limitMs);
-      });
-      const exchange = async () => {
-        if (request.method === 'POST' && request.body !== undefined) init.body = JSON.stringify(request.body);
-        const response = await fetchImpl(address, init);
-        return response.text();
-      };
+      const init: Parameters<FetchLike>[1] = { method: request.method, headers: { ...headers } };
       try {
-        const bodyText = await Promise.race([exchange(), expiry]);
+        if (request.method === 'POST' && request.body !== undefined) init.body = JSON.stringify(request.body);
+        const bodyText = await withinTimeLimit(limitMs, async (signal) => {
+          const response = await fetchImpl(address, { ...init, signal });
+          return response.text();
+        });
         const value = JSON.parse(bodyText) as Json;
         return { ok: true, reply: decodeServiceReply(value) };
       } catch (error) {
         return { ok: false, error: errorText(error, settings.apiAuthorization) };
-      } finally {
-        clearTimeout(timer);
       }
     },
   };

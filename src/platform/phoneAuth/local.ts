@@ -1,4 +1,5 @@
 import { config } from '../../config';
+import { withinTimeLimit } from '../../service/timeLimit';
 import type { ConfirmOutcome, PhoneAuth, PhoneUser, SendOutcome, UserListener } from './types';
 import { errorText } from './types';
 
@@ -37,30 +38,16 @@ export function createLocalPhoneAuth(
     for (const listener of [...listeners]) listener(user);
   }
 
-  async function post(path: string, body: Record<string, string>): Promise<unknown> {
-    const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The race ends the wait even when a fetch ignores the signal.
-    const expiry = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        controller.abort();
-        reject(new Error(`No reply within ${timeLimitMs / 1000} s`));
-      }, timeLimitMs);
-    });
-    const exchange = async () => {
+  function post(path: string, body: Record<string, string>): Promise<unknown> {
+    return withinTimeLimit(timeLimitMs, async (signal) => {
       const response = await fetchFn(`${baseUrl}${path}`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(body),
-        signal: controller.signal,
+        signal,
       });
       return (await response.json()) as unknown;
-    };
-    try {
-      return await Promise.race([exchange(), expiry]);
-    } finally {
-      clearTimeout(timer);
-    }
+    });
   }
 
   return {
