@@ -24,6 +24,24 @@ jest.mock('../../platform/checkout', () => {
 });
 const offer = (offerId: string, number = 0) => makeExtraOffer(offerId, number);
 const clubChoice = makeClubChoice();
+/** A coupon result over the choice's 900: its total after the coupon, and the stag line's amount. */
+const stagCoupon = (discountTotal: number, stagAmount: number) => ({
+  status: 1000,
+  data: {
+    total: 900,
+    discountTotal,
+    totalTickets: 3,
+    discountTickets: [
+      {
+        ticketType: 'stag',
+        comboId: '',
+        subTotalTickets: 2,
+        subTotalAmount: 500,
+        subDiscountAmount: stagAmount,
+      },
+    ],
+  },
+});
 
 const { checkout: fakeCheckout } = require('../../platform/checkout') as {
   checkout: import('../../platform/checkout/fake').FakeCheckout;
@@ -191,23 +209,7 @@ describe('ContinueBooking', () => {
 
   it('a coupon shows the discounted total and is booked with its figures', async () => {
     const { body } = await open({
-      'coupons/applyCoupon': {
-        status: 1000,
-        data: {
-          total: 900,
-          discountTotal: 800,
-          totalTickets: 3,
-          discountTickets: [
-            {
-              ticketType: 'stag',
-              comboId: '',
-              subTotalTickets: 2,
-              subTotalAmount: 500,
-              subDiscountAmount: 400,
-            },
-          ],
-        },
-      },
+      'coupons/applyCoupon': stagCoupon(800, 400),
     });
     fireEvent.press(screen.getByTestId('checkout.coupons'));
     fireEvent.press(screen.getByText('Apply'));
@@ -436,23 +438,7 @@ describe('ContinueBooking', () => {
     async (discountTotal) => {
       const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
       const { to, navigate } = await open({
-        'coupons/applyCoupon': {
-          status: 1000,
-          data: {
-            total: 900,
-            discountTotal,
-            totalTickets: 3,
-            discountTickets: [
-              {
-                ticketType: 'stag',
-                comboId: '',
-                subTotalTickets: 2,
-                subTotalAmount: 500,
-                subDiscountAmount: 0,
-              },
-            ],
-          },
-        },
+        'coupons/applyCoupon': stagCoupon(discountTotal, 0),
       });
       fireEvent.press(screen.getByTestId('checkout.coupons'));
       fireEvent.press(screen.getByText('Apply'));
