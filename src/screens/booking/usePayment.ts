@@ -69,6 +69,9 @@ export const counterLedger = (record: PaymentRecord): SettlementLedger => ({
   remove: (ref, paymentId) => removePaymentRecord(ref, undefined, paymentId),
 });
 
+const recordOfBooking = (records: readonly PaymentRecord[], ref: Id): PaymentRecord | null =>
+  records.find((r) => sameBooking(r.bookingGroupRef, ref)) ?? null;
+
 export function usePayment(s: Settlement) {
   const [state, dispatch] = useReducer(paymentReducer, initialPaymentState);
   const screen = useScreenGuard();
@@ -77,7 +80,7 @@ export function usePayment(s: Settlement) {
   // A payment taken earlier for this booking, as its record keeps it: confirmed with the amount that
   // was charged then, which the amount asked for now (a late payment's discount may have changed) is not.
   const kept = useRef<PaymentRecord | null>(null);
-  // The booking's record as it stood before the checkout: it may hold offers still to record.
+  // The booking's record as last written here: it may hold a reservation's offers still to record.
   const written = useRef<PaymentRecord | null>(null);
   const paidRecord = useCallback(
     (paymentId: string | null): PaymentRecord => {
@@ -112,7 +115,7 @@ export function usePayment(s: Settlement) {
       logFailure('Payment', 'writing the payment record', put.error);
       return dispatch({ type: 'checkoutFailed' });
     }
-    written.current = put.records.find((r) => sameBooking(r.bookingGroupRef, s.bookingGroupRef)) ?? null;
+    written.current = recordOfBooking(put.records, s.bookingGroupRef);
     const options = checkoutOptions(s.amount, {
       imageHost: config.imageHost,
       checkoutKey: config.checkoutKey,
@@ -128,8 +131,7 @@ export function usePayment(s: Settlement) {
     const idKept = await keepPayment(recordOf(s, null), outcome.paymentId);
     if (!idKept.ok) logFailure('Payment', 'keeping the payment id', idKept.error);
     // Settled from the record as kept: offers a resend recorded meanwhile are not sent again.
-    else
-      written.current = idKept.records.find((r) => sameBooking(r.bookingGroupRef, s.bookingGroupRef)) ?? null;
+    else written.current = recordOfBooking(idKept.records, s.bookingGroupRef);
     // Left while the checkout was open: the confirmation still goes now, not at the next start.
     if (!screen.active) return void settle(paidRecord(outcome.paymentId));
     dispatch({ type: 'paid', paymentId: outcome.paymentId });
