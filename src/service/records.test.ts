@@ -115,6 +115,16 @@ describe('decoding rules', () => {
     });
     expect(records.decodeServiceReply([1, 2])).toMatchObject({ status: null, data: null, body: [1, 2] });
   });
+
+  it('reads the inner envelope one level deep only, however deep the reply nests', () => {
+    let deep: records.Json = { data: ['bottom'] };
+    for (let i = 0; i < 20_000; i += 1) deep = { responseModel: deep };
+    const reply = records.decodeServiceReply({
+      status: 1000,
+      responseModel: { data: [1], responseModel: deep },
+    });
+    expect(reply.responseModel).toMatchObject({ data: [1], responseModel: null });
+  });
 });
 
 describe('isSet', () => {

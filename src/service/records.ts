@@ -83,16 +83,21 @@ export interface ServiceReply {
   body: Json;
 }
 
-export function decodeServiceReply(value: Json): ServiceReply {
+function envelopeOf(value: Json, inner: ServiceReply | null): ServiceReply {
   const o = isRecord(value) ? value : EMPTY;
-  const inner = member(o, 'responseModel');
   return {
     status: num(o, 'status'),
     data: member(o, 'data'),
-    responseModel: isRecord(inner) ? decodeServiceReply(inner) : null,
+    responseModel: inner,
     CustomerRef: id(o, 'CustomerRef'),
     body: value,
   };
+}
+
+/** The inner envelope is read one level deep and no further: a reply nested without end costs no stack. */
+export function decodeServiceReply(value: Json): ServiceReply {
+  const inner = isRecord(value) ? member(value, 'responseModel') : null;
+  return envelopeOf(value, isRecord(inner) ? envelopeOf(inner, null) : null);
 }
 
 // ---------------------------------------------------------------------------------------------------
