@@ -12,7 +12,7 @@
  *   const screen = useScreenGuard();                       // or createScreenGuard() inside an effect
  *   useEffect(() => {
  *     screen.guard(getClubDetails({ ClubId, date1, userRef })).then((outcome) => {
- *       if (!outcome.ok) return Alert.alert('', outcome.error);
+ *       if (!outcome.ok) return showAlert('', outcome.error); // platform/alert: the browser build queues it
  *       if (outcome.data) dispatch({ type: 'loaded', details: outcome.data });
  *     });
  *   }, [screen, ClubId, date1, userRef]);
