@@ -1,6 +1,6 @@
 /* What an endpoint handler gets and gives back. */
 import type { Day } from './dates';
-import type { Db } from './db';
+import type { Db } from './sqlite';
 import type { Input } from './input';
 
 export interface Call {

@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { type Call, refusal, type Reply } from './call';
 import { venueToday } from './dates';
-import type { Db } from './db';
+import type { Db } from './sqlite';
 import { ApiError, Input } from './input';
 import { tokenMatches, UNAUTHORIZED } from './security';
 

@@ -4,8 +4,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { seed } from './seed';
-
-export type Db = Database.Database;
+import type { Db } from './sqlite';
 
 /** Raised when the stored layout differs: the database is then rebuilt and seeded afresh. */
 const SCHEMA_VERSION = '4';

@@ -1,7 +1,7 @@
 /* The records of the replies, built from rows. `base` is the image host's address, ending in "/". */
 import { FACILITIES, INCLUSIONS } from './content';
 import { type Day, BOOKING_WINDOW_DAYS, isoDate } from './dates';
-import type { Db } from './db';
+import type { Db } from './sqlite';
 import { addressList, picturePaths } from './paths';
 import { KINDS_BY_CLUB_TYPE } from './pricing';
 import {

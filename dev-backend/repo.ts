@@ -1,5 +1,5 @@
 /* Rows of the database and the lookups that several endpoints share. */
-import type { Db } from './db';
+import type { Db } from './sqlite';
 import { compactDate, type Day, inBookingWindow, isoDate, weekday } from './dates';
 
 export interface VenueRow {

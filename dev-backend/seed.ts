@@ -14,7 +14,7 @@ import {
   VENUES,
 } from './content';
 import { type Day, isWeekend, venueToday, weekday } from './dates';
-import type { Db } from './db';
+import type { Db } from './sqlite';
 import { eventIdOf, issueTicketNumbers } from './repo';
 
 interface SeedLine {

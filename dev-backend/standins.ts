@@ -7,7 +7,7 @@ import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 
 import type { FastifyInstance } from 'fastify';
 
-import type { Db } from './db';
+import type { Db } from './sqlite';
 
 /** Test numbers +919999900001 … +919999900009 always take this code. */
 export const TEST_CODE = '123456';

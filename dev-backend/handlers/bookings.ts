@@ -4,7 +4,7 @@
  */
 import { type Call, ok, type Reply } from '../call';
 import type { Day } from '../dates';
-import type { Db } from '../db';
+import type { Db } from '../sqlite';
 import { newRef } from '../ids';
 import { ApiError, badRequest, conflict, Input, notFound } from '../input';
 import {

@@ -1,7 +1,7 @@
 /* Coupons: which apply, and what a coupon does to the lines of a booking. */
 import { type Call, ok, type Reply } from '../call';
 import type { Day } from '../dates';
-import type { Db } from '../db';
+import type { Db } from '../sqlite';
 import { badRequest, conflict, Input, notFound } from '../input';
 import {
   applyCouponRule,

@@ -1,6 +1,6 @@
 /* Customers: lookup by phone number (or reference), referral codes, the profile, and the update record. */
 import { type Call, ok, type Reply } from '../call';
-import type { Db } from '../db';
+import type { Db } from '../sqlite';
 import { newRef } from '../ids';
 import { badRequest, notFound } from '../input';
 import { type CustomerRow, getCustomer } from '../repo';

@@ -1,6 +1,6 @@
 /* Venues and casinos, favourites, ratings and contacts. */
 import { type Call, ok, type Reply } from '../call';
-import type { Db } from '../db';
+import type { Db } from '../sqlite';
 import { badRequest, conflict, notFound } from '../input';
 import { casinoDetails, casinoListing, clubDetails, clubEvent } from '../records';
 import { type CasinoRow, type VenueRow, getCasino, getVenue, venueOpenOn } from '../repo';
