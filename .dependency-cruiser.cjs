@@ -1,11 +1,14 @@
 // Which part of src/ may import which (npm run layers). Layers point down:
 // app → screens → components → platform/service → theme/format/config.
+// The tools around the app (dev-backend, e2e, scripts, bench) are checked too: the app never imports
+// them, and what runs under Node never reaches React Native.
 // Violations already in the tree when a rule came in are listed in .dependency-cruiser-known-violations.json
 // (npx depcruise-baseline rewrites it): they are let through until fixed, new ones fail.
 
 const areas = ['startup', 'auth', 'discovery', 'booking', 'bookings', 'account'];
 const lowLayers = '^src/(format|config\\.ts|service|theme|platform)(/|$)';
 const testFile = '(\\.test\\.tsx?$|^src/testing/)';
+const tools = '^(dev-backend|e2e|scripts|bench)/';
 const reactPackages =
   '^node_modules/(react|react-dom|react-native|react-native-[^/]+|@react-native[^/]*/[^/]+)/';
 
@@ -16,7 +19,7 @@ module.exports = {
       name: 'no-circular',
       severity: 'error',
       comment: 'Modules that import each other cannot be understood or tested one at a time.',
-      from: { path: '^src/' },
+      from: { path: ['^src/', tools] },
       to: { circular: true },
     },
     {
@@ -82,6 +85,29 @@ module.exports = {
       comment: 'A development package is not installed in a release build.',
       from: { path: '^(src|index\\.ts)', pathNot: testFile },
       to: { dependencyTypes: ['npm-dev'], dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'app-not-into-tools',
+      severity: 'error',
+      comment:
+        'The backend, browser tests, scripts and benchmarks are not shipped; the app cannot lean on them.',
+      from: { path: '^(src/|index\\.ts$)', pathNot: testFile },
+      to: { path: tools },
+    },
+    {
+      name: 'backend-knows-no-tests',
+      severity: 'error',
+      comment: 'The local backend is what the tests and scripts drive; it does not import them.',
+      from: { path: '^dev-backend/', pathNot: '\\.test\\.ts$' },
+      to: { path: '^(e2e|scripts|bench)/' },
+    },
+    {
+      name: 'node-tools-without-react-native',
+      severity: 'error',
+      comment:
+        'The backend, browser tests and scripts run under Node: app code they share must stay plain TypeScript.',
+      from: { path: '^(dev-backend|e2e|scripts)/' },
+      to: { path: [reactPackages, '^src/(app|screens|components|platform|testing)/'], reachable: true },
     },
     {
       name: 'resolvable',
