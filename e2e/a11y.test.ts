@@ -100,6 +100,14 @@ test('axe finds nothing critical or serious on any screen of the road', { timeou
   await first.goto(stack.webUrl);
   await first.getByTestId('login.submit').waitFor({ timeout: 30_000 });
   await check(first, 'login');
+  // The code entry, with the browser's own autofill tokens on both fields.
+  assert.equal(await first.getByTestId('login.phone').getAttribute('autocomplete'), 'tel');
+  await first.getByTestId('login.phone').fill('+919999900002');
+  await first.getByTestId('login.accept').click();
+  await first.getByTestId('login.submit').click();
+  await first.getByTestId('login.code').waitFor({ timeout: 15_000 });
+  assert.equal(await first.getByTestId('login.code').getAttribute('autocomplete'), 'one-time-code');
+  await check(first, 'code entry');
   await first.close();
 
   const venues = await stack.ask<Venue[]>('POST', 'club/getallclub', {

@@ -41,6 +41,9 @@ import type { CountryCode } from './phoneNumber';
 import { showAlert } from '../../platform/alert';
 import { useTicker } from './useClock';
 
+// The browser takes the HTML token; Android's autofill names the same thing "sms-otp".
+const CODE_AUTOCOMPLETE = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
+
 export const NO_CUSTOMER_RECORD = 'The customer lookup returned no record.';
 
 export function Login({ navigation }: StackProps<'Login'>) {
@@ -245,7 +248,7 @@ export function Login({ navigation }: StackProps<'Login'>) {
         aria-label="Verification code"
         placeholderTextColor={fixedColors.muted}
         keyboardType="number-pad"
-        autoComplete="sms-otp"
+        autoComplete={CODE_AUTOCOMPLETE}
         textContentType="oneTimeCode"
         style={styles.codeInput}
         testID="login.code"
