@@ -145,6 +145,7 @@ export async function runSettlement(
 
   const bookings = await requests.getBookings(record.customerRef);
   const stored = bookings.ok ? await requests.storeCopy(bookings.data) : bookings;
+  if (stored.ok) copiesAfterConfirmation += 1;
   if (!stored.ok) logFailure('Payment', 'the bookings copy', stored.error);
   else if (offersRecorded) await ledger.remove(ref, record.paymentId);
   return { stage: 'confirmed' };
@@ -164,13 +165,31 @@ export function settle(
   return fly(record, 1, requests, ledger);
 }
 
-/** Settles a counter reservation (nothing paid) in the booking's one flight, so a resend joins it. */
+// Copies stored by a chain after its confirmation: a copy fetched before then is older and never replaces one.
+let copiesAfterConfirmation = 0;
+
+/**
+ * Settles a counter reservation (nothing paid) in the booking's one flight, so a resend joins it. The
+ * bookings are asked for at the same time, without waiting for the confirmation, so the offline copy is
+ * refreshed even when the confirmation fails.
+ */
 export function settleCounter(
   record: PaymentRecord,
   ledger: SettlementLedger,
   requests: SettlementRequests = defaultSettlementRequests,
 ): Promise<SettleEnd> {
-  return fly({ ...record, paymentId: null }, 0, requests, ledger);
+  const run = fly({ ...record, paymentId: null }, 0, requests, ledger);
+  void refreshCopyBeside(record.customerRef, requests);
+  return run;
+}
+
+async function refreshCopyBeside(customerRef: Id | null, requests: SettlementRequests): Promise<void> {
+  const before = copiesAfterConfirmation;
+  const bookings = await requests.getBookings(customerRef);
+  if (!bookings.ok) return logFailure('Payment', 'booking/getallbookings', bookings.error);
+  if (copiesAfterConfirmation !== before) return;
+  const stored = await requests.storeCopy(bookings.data);
+  if (!stored.ok) logFailure('Payment', 'the bookings copy', stored.error);
 }
 
 function fly(

@@ -793,6 +793,49 @@ describe('Payment', () => {
     expect(await stored()).toEqual([]);
   });
 
+  it('a counter reservation asks for the bookings together with its confirmation: a failed one still refreshes the copy', async () => {
+    const backend = fakeBackend({
+      'booking/updatebookings': new Error('Network request failed'),
+      'booking/getallbookings': { status: 1000, data: bookings },
+    });
+    backend.hold('booking/updatebookings');
+    await open({ amount: 900, bookingGroupRef: 'BG9', customerRef: 'CU1', payAtCounter: 1, offersData: [] });
+    // sent without waiting for the confirmation's reply
+    expect(backend.to('booking/getallbookings').map((r) => r.body)).toEqual([{ customerRef: 'CU1' }]);
+    await backend.release('booking/updatebookings');
+    await act(async () => {});
+    expect(screen.getByText(COUNTER_NOT_CONFIRMED)).toBeTruthy();
+    expect(JSON.parse((await AsyncStorage.getItem('OfflineTickets')) ?? 'null')).toEqual({
+      tickets: bookings,
+    });
+  });
+
+  it('the copy fetched beside a counter confirmation never replaces the one fetched after it', async () => {
+    const backend = fakeBackend({
+      'booking/updatebookings': accepted,
+      'offer/insertCustomerOffers': { status: 1000, data: null },
+      'booking/getallbookings': { status: 1000, data: bookings },
+    });
+    // the first bookings request (sent beside the confirmation) is answered last, without the booking
+    const served = globalThis.fetch;
+    let answerEarly = () => {};
+    const early = new Promise<void>((resolve) => (answerEarly = resolve));
+    let asked = 0;
+    globalThis.fetch = (async (address: string, init: object) => {
+      if (!address.endsWith('booking/getallbookings') || ++asked > 1) return served(address, init);
+      await early;
+      return { text: async () => JSON.stringify({ status: 1000, data: [] }) };
+    }) as unknown as typeof fetch;
+    await open({ ...online, payAtCounter: 1 });
+    expect(screen.getByText('Booked Successfully')).toBeTruthy();
+    await act(async () => answerEarly());
+    expect(asked).toBe(2);
+    expect(backend.to('booking/updatebookings')).toHaveLength(1);
+    expect(JSON.parse((await AsyncStorage.getItem('OfflineTickets')) ?? 'null')).toEqual({
+      tickets: bookings,
+    });
+  });
+
   it('a counter reservation opens no checkout, confirms unpaid, and a failed confirmation is no success', async () => {
     const backend = fakeBackend({
       'booking/updatebookings': inTurn(new Error('Network request failed'), accepted),
