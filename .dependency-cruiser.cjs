@@ -1,5 +1,5 @@
 // Which part of src/ may import which (npm run layers). Layers point down:
-// app → screens → components → platform/service → theme/format/config.
+// app → screens → components, hooks → platform/service → theme/format/config.
 // The tools around the app (dev-backend, e2e, scripts, bench) are checked too: the app never imports
 // them, and what runs under Node never reaches React Native.
 // Violations already in the tree when a rule came in are listed in .dependency-cruiser-known-violations.json
@@ -28,7 +28,7 @@ module.exports = {
       comment:
         'format, config, service, theme and platform are used by screens and the shell, never the reverse.',
       from: { path: lowLayers, pathNot: testFile },
-      to: { path: '^src/(screens|app|components)/' },
+      to: { path: '^src/(screens|app|components|hooks)/' },
     },
     {
       name: 'theme-format-config-at-the-bottom',
@@ -40,14 +40,23 @@ module.exports = {
     {
       name: 'components-below-screens',
       severity: 'error',
-      comment: 'Shared display pieces take plain values; they know neither screens nor the shell.',
+      comment:
+        'Shared display pieces take plain values and hold no state; they know neither screens, the shell nor hooks.',
       from: { path: '^src/components/', pathNot: testFile },
-      to: { path: '^src/(screens|app)/' },
+      to: { path: '^src/(screens|app|hooks)/' },
+    },
+    {
+      name: 'hooks-below-screens',
+      severity: 'error',
+      comment:
+        'Hooks shared by several roads stand on service and platform; they know no screen nor the shell.',
+      from: { path: '^src/hooks/', pathNot: testFile },
+      to: { path: '^src/(screens|app|components)/' },
     },
     ...areas.map((area) => ({
       name: `screens-${area}-own-road`,
       severity: 'error',
-      comment: `A screen area shares pieces with others only through src/components/.`,
+      comment: `A screen area shares pieces with others only through src/components/ and src/hooks/.`,
       from: { path: `^src/screens/${area}/` },
       to: { path: '^src/screens/', pathNot: `^src/screens/${area}/` },
     })),

@@ -1,7 +1,8 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer } from 'react';
 import { Platform, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLatch } from '../../hooks/useLatch';
 import { param } from '../../service/routeParams';
 import type { EventHistoryParams } from '../../app/routes';
 import { ANNOUNCED, Button, fs, hp, palette, wp } from '../../theme';
@@ -38,7 +39,7 @@ export function EventHistory({ route }: EventHistoryProps) {
   );
   const screen = useScreenGuard();
   const insets = useSafeAreaInsets();
-  const sending = useRef(false);
+  const sending = useLatch();
   const { customerRef, clubId } = state;
 
   useEffect(() => {
@@ -56,29 +57,27 @@ export function EventHistory({ route }: EventHistoryProps) {
 
   const onStarRatingPress = (stars: number) => dispatch({ type: 'onStarRatingPress', stars });
 
-  const submitRatings = () => {
-    if (sending.current) return;
-    if (!isId(customerRef) || !isId(clubId)) {
-      logFailure('EventHistory', 'rating/insertUserRatings', 'no customer or venue given');
-      dispatch({ type: 'submitFailed' });
-      return;
-    }
-    sending.current = true;
-    const body = { customerRef, clubId, rating: state.starCount, feedback: state.feedback ?? '' };
-    void screen.guard(insertUserRatings(body)).then((outcome) => {
-      sending.current = false;
-      if (outcome.ok) {
-        return dispatch({
-          type: 'submitted',
-          status: outcome.status,
-          message: replyMessage(outcome.reply.body),
-          sent: { rating: body.rating, feedback: body.feedback },
-        });
+  const submitRatings = () =>
+    sending.run(() => {
+      if (!isId(customerRef) || !isId(clubId)) {
+        logFailure('EventHistory', 'rating/insertUserRatings', 'no customer or venue given');
+        dispatch({ type: 'submitFailed' });
+        return;
       }
-      logFailure('EventHistory', 'rating/insertUserRatings', outcome.error);
-      dispatch({ type: 'submitFailed' });
+      const body = { customerRef, clubId, rating: state.starCount, feedback: state.feedback ?? '' };
+      return screen.guard(insertUserRatings(body)).then((outcome) => {
+        if (outcome.ok) {
+          return dispatch({
+            type: 'submitted',
+            status: outcome.status,
+            message: replyMessage(outcome.reply.body),
+            sent: { rating: body.rating, feedback: body.feedback },
+          });
+        }
+        logFailure('EventHistory', 'rating/insertUserRatings', outcome.error);
+        dispatch({ type: 'submitFailed' });
+      });
     });
-  };
   // "Skip" keeps a text already typed: both send what stands.
   const skipFeedback = submitRatings;
   const submitFeedback = submitRatings;

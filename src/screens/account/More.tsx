@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fixedColors, fs, hp, Icon, images, palette, wp, type IconName } from '../../theme';
+import { useLatch } from '../../hooks/useLatch';
 import { PageViewer } from '../../components/PageViewer';
 import { config } from '../../config';
 import { showAlert } from '../../platform/alert';
@@ -20,7 +21,6 @@ import { copyText } from '../../platform/clipboard';
 import { showToast } from '../../platform/toast';
 import { removeSession } from '../../service/session';
 import { useSession } from '../../service/useSession';
-import { useOnce } from './useOnce';
 import { initialMoreState, moreReducer, type PageKind } from './moreState';
 
 type OutRoute = 'Contact' | 'Bookings' | 'Offers' | 'PersonalProfile';
@@ -46,7 +46,7 @@ export function More({ navigation }: MoreProps) {
   const [state, dispatch] = useReducer(reducer, initialMoreState);
   const insets = useSafeAreaInsets();
   const { update: updateSession } = useSession();
-  const firstLogout = useOnce();
+  const loggingOut = useLatch();
 
   const showDetails = (kind: PageKind) => dispatch({ type: 'showDetails', kind });
 
@@ -59,12 +59,12 @@ export function More({ navigation }: MoreProps) {
 
   // Removes the session (`offlineData`) only; the offline bookings copy stays. The backend is not told.
   const confirmLogout = useCallback(async () => {
-    if (!firstLogout()) return;
+    if (!loggingOut.take()) return;
     const removed = await removeSession();
     if (removed.ok) updateSession(null);
     else showAlert('', removed.error);
     restart();
-  }, [firstLogout, restart, updateSession]);
+  }, [loggingOut, restart, updateSession]);
 
   const logout = () =>
     showAlert(

@@ -1,17 +1,10 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/routes';
+import { LoadingOrRetry } from '../../components/LoadingOrRetry';
+import { useLatch } from '../../hooks/useLatch';
 import {
   ANNOUNCED,
   Button,
@@ -62,7 +55,7 @@ export function PersonalProfile({ navigation }: PersonalProfileProps) {
   const screen = useScreenGuard();
   const insets = useSafeAreaInsets();
   const { state: session, reload } = useSession();
-  const saving = useRef(false);
+  const saving = useLatch();
 
   const getPersonalData = useCallback(
     (customerRef: Id) => {
@@ -130,17 +123,17 @@ export function PersonalProfile({ navigation }: PersonalProfileProps) {
 
   const editSubmit = () => {
     const { customerRef } = state;
-    if (customerRef === null || saving.current) return;
-    saving.current = true;
-    const sent = profileUpdate({ ...state, customerRef });
-    void screen.guard(updateUserProfile(sent)).then((outcome) => {
-      saving.current = false;
-      if (!outcome.ok) {
-        logFailure('PersonalProfile', 'customer/updateuserprofile', outcome.error);
-        return dispatch({ type: 'saveRefused', message: SAVE_FAILED });
-      }
-      const result = saveResult(outcome.status, outcome.reply.body);
-      dispatch(result.saved ? { type: 'saved', sent } : { type: 'saveRefused', message: result.message });
+    if (customerRef === null) return;
+    saving.run(() => {
+      const sent = profileUpdate({ ...state, customerRef });
+      return screen.guard(updateUserProfile(sent)).then((outcome) => {
+        if (!outcome.ok) {
+          logFailure('PersonalProfile', 'customer/updateuserprofile', outcome.error);
+          return dispatch({ type: 'saveRefused', message: SAVE_FAILED });
+        }
+        const result = saveResult(outcome.status, outcome.reply.body);
+        dispatch(result.saved ? { type: 'saved', sent } : { type: 'saveRefused', message: result.message });
+      });
     });
   };
 
@@ -150,26 +143,13 @@ export function PersonalProfile({ navigation }: PersonalProfileProps) {
     const stalled = state.sessionFailed || (state.customerRef !== null && state.failed.length > 0);
     return (
       <View style={[styles.centred, edges, { paddingBottom: insets.bottom }]}>
-        {stalled ? (
-          <View style={styles.failure} testID="profile.failure">
-            <Text style={styles.failureText} {...ANNOUNCED}>
-              {LOAD_FAILED}
-            </Text>
-            <Button
-              label="Retry"
-              onPress={() => retry(state.failed)}
-              style={styles.retry}
-              testID="profile.retry"
-            />
-          </View>
-        ) : (
-          <ActivityIndicator
-            size="small"
-            color={palette.tertiary}
-            aria-label="Loading your profile"
-            testID="profile.loading"
-          />
-        )}
+        <LoadingOrRetry
+          failure={stalled ? LOAD_FAILED : null}
+          onRetry={() => retry(state.failed)}
+          loadingLabel="Loading your profile"
+          size="small"
+          testID="profile"
+        />
       </View>
     );
   }
@@ -266,9 +246,6 @@ export function PersonalProfile({ navigation }: PersonalProfileProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.primary },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.primary },
-  failure: { alignItems: 'center', paddingHorizontal: 24 },
-  failureText: { color: palette.fontColor, fontSize: 14, textAlign: 'center', marginBottom: 16 },
-  retry: { paddingHorizontal: 28 },
   card: {
     marginTop: hp(3),
     width: wp(92),

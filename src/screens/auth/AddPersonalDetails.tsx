@@ -1,8 +1,9 @@
-import { useReducer, useRef } from 'react';
+import { useReducer } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StackProps } from '../../app/routes';
+import { useLatch } from '../../hooks/useLatch';
 import { param } from '../../service/routeParams';
 import { Button, buttonColors, fixedColors, hp, Icon, palette, wp, type IconName } from '../../theme';
 import { STATUS_OK, updateUserProfile } from '../../service/endpoints';
@@ -27,28 +28,26 @@ export function AddPersonalDetails({ navigation, route }: StackProps<'AddPersona
   const screen = useScreenGuard();
   const insets = useSafeAreaInsets();
   // Set before the details are sent, so a second tap sends nothing until the reply.
-  const sending = useRef(false);
+  const sending = useLatch();
 
-  const AddDetails = () => {
-    if (sending.current) return;
-    sending.current = true;
-    const { firstName, lastName, email, homeTown, gender, CustomerRef } = state;
-    const details = { customerRef: CustomerRef ?? '', firstName, lastName, email, state: homeTown, gender };
-    screen.guard(updateUserProfile(details)).then((outcome) => {
-      sending.current = false;
-      if (!outcome.ok) {
-        showAlert('', outcome.error, [{ text: 'OK' }], { cancelable: false });
-        return;
-      }
-      if (outcome.status !== STATUS_OK) return;
-      const customerRef = outcome.data?.CustomerRef ?? null;
-      if (customerRef === null) {
-        showAlert('', PROFILE_WITHOUT_CUSTOMER, [{ text: 'OK' }], { cancelable: false });
-        return;
-      }
-      navigation.replace('tabScreen', { customerRef });
+  const AddDetails = () =>
+    sending.run(() => {
+      const { firstName, lastName, email, homeTown, gender, CustomerRef } = state;
+      const details = { customerRef: CustomerRef ?? '', firstName, lastName, email, state: homeTown, gender };
+      return screen.guard(updateUserProfile(details)).then((outcome) => {
+        if (!outcome.ok) {
+          showAlert('', outcome.error, [{ text: 'OK' }], { cancelable: false });
+          return;
+        }
+        if (outcome.status !== STATUS_OK) return;
+        const customerRef = outcome.data?.CustomerRef ?? null;
+        if (customerRef === null) {
+          showAlert('', PROFILE_WITHOUT_CUSTOMER, [{ text: 'OK' }], { cancelable: false });
+          return;
+        }
+        navigation.replace('tabScreen', { customerRef });
+      });
     });
-  };
 
   const skip = () => navigation.replace('tabScreen', { customerRef: state.CustomerRef });
   const back = () => navigation.replace('Refer', { CustomerRef: state.CustomerRef });

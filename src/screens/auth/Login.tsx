@@ -14,6 +14,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StackProps } from '../../app/routes';
+import { useLatch } from '../../hooks/useLatch';
+import { useTicker } from '../../hooks/useTicker';
 import { ANNOUNCED, Button, fixedColors, fs, hp, palette, wp } from '../../theme';
 import { images } from '../../theme/images';
 import { PageViewer } from '../../components/PageViewer';
@@ -39,7 +41,6 @@ import {
 import { PhoneInput } from './PhoneInput';
 import type { CountryCode } from './phoneNumber';
 import { showAlert } from '../../platform/alert';
-import { useTicker } from './useClock';
 
 // The browser takes the HTML token; Android's autofill names the same thing "sms-otp".
 const CODE_AUTOCOMPLETE = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
@@ -55,8 +56,8 @@ export function Login({ navigation }: StackProps<'Login'>) {
   const tick = useCallback((now: number) => dispatch({ type: 'tick', now }), []);
   useTicker(waitSeconds > 0, tick);
   // Set before a code is sent or confirmed, so a second tap in the same moment sends nothing.
-  const sending = useRef(false);
-  const confirming = useRef(false);
+  const sending = useLatch();
+  const confirming = useLatch();
 
   // The phone-code service only proves the number: whoever it reports as signed in is signed out at once.
   useEffect(
@@ -118,14 +119,14 @@ export function Login({ navigation }: StackProps<'Login'>) {
 
   // "Login" and "Resend code" both send through here, one send at a time and not during the cooldown.
   const sendCode = (number: string) => {
-    if (sending.current || cooldownLeft(state, Date.now()) > 0) return;
-    sending.current = true;
-    dispatch({ type: 'sendStarted', phoneNumber: number });
-    screen.guard(phoneAuth.sendCode(number)).then((outcome) => {
-      sending.current = false;
-      if (outcome.ok) {
-        dispatch({ type: 'codeSent', handle: outcome.handle, phoneNumber: number, now: Date.now() });
-      } else dispatch({ type: 'sendFailed', message: outcome.error });
+    if (cooldownLeft(state, Date.now()) > 0) return;
+    sending.run(() => {
+      dispatch({ type: 'sendStarted', phoneNumber: number });
+      return screen.guard(phoneAuth.sendCode(number)).then((outcome) => {
+        if (outcome.ok) {
+          dispatch({ type: 'codeSent', handle: outcome.handle, phoneNumber: number, now: Date.now() });
+        } else dispatch({ type: 'sendFailed', message: outcome.error });
+      });
     });
   };
 
@@ -142,13 +143,14 @@ export function Login({ navigation }: StackProps<'Login'>) {
   const changeNumber = () => dispatch({ type: 'changeNumber' });
 
   const confirmCode = () => {
-    if (!canConfirm(state) || state.confirmResult === null || confirming.current) return;
-    confirming.current = true;
-    screen.guard(phoneAuth.confirmCode(state.confirmResult, state.codeInput)).then((outcome) => {
-      confirming.current = false;
-      if (outcome.ok) dispatch({ type: 'confirmSucceeded' });
-      else dispatch({ type: 'confirmFailed', message: outcome.error });
-    });
+    const handle = state.confirmResult;
+    if (!canConfirm(state) || handle === null) return;
+    confirming.run(() =>
+      screen.guard(phoneAuth.confirmCode(handle, state.codeInput)).then((outcome) => {
+        if (outcome.ok) dispatch({ type: 'confirmSucceeded' });
+        else dispatch({ type: 'confirmFailed', message: outcome.error });
+      }),
+    );
   };
 
   // On the code entry the back key returns to the number entry instead of leaving the app.

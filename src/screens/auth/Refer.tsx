@@ -1,8 +1,9 @@
-import { useReducer, useRef } from 'react';
+import { useReducer } from 'react';
 import { Image, KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StackProps } from '../../app/routes';
+import { useLatch } from '../../hooks/useLatch';
 import { param } from '../../service/routeParams';
 import { ANNOUNCED, Button, fixedColors, hp, palette, wp } from '../../theme';
 import { images } from '../../theme/images';
@@ -20,21 +21,19 @@ export function Refer({ navigation, route }: StackProps<'Refer'>) {
   const screen = useScreenGuard();
   const insets = useSafeAreaInsets();
   // The check also records the referral: one at a time.
-  const sending = useRef(false);
+  const sending = useLatch();
 
-  const onSubmit = () => {
-    if (sending.current) return;
-    sending.current = true;
-    const query = { token: state.referCode, customerReference: state.CustomerRef ?? '' };
-    screen.guard(isAgentTokenPresent(query)).then((outcome) => {
-      sending.current = false;
-      if (!outcome.ok) {
-        console.warn('Referral code check failed:', outcome.error);
-        return;
-      }
-      dispatch({ type: 'replied', reply: outcome.data ?? UNKNOWN_CODE });
+  const onSubmit = () =>
+    sending.run(() => {
+      const query = { token: state.referCode, customerReference: state.CustomerRef ?? '' };
+      return screen.guard(isAgentTokenPresent(query)).then((outcome) => {
+        if (!outcome.ok) {
+          console.warn('Referral code check failed:', outcome.error);
+          return;
+        }
+        dispatch({ type: 'replied', reply: outcome.data ?? UNKNOWN_CODE });
+      });
     });
-  };
 
   const navigatePersonalDetails = () =>
     navigation.replace('AddPersonalDetails', { CustomerRef: state.CustomerRef });

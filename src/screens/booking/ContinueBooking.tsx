@@ -3,9 +3,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ContinueBookingParams, PaymentParams } from '../../app/routes';
-import { ANNOUNCED, Button, Icon, MIN_TARGET, fs, hp, palette, wp } from '../../theme';
+import { Button, Icon, MIN_TARGET, fs, hp, palette, wp } from '../../theme';
 import { sameId } from '../../service/ids';
 import { BackButton } from '../../components/BackButton';
+import { LoadingOrRetry } from '../../components/LoadingOrRetry';
 import { CachedPicture } from '../../components/CachedPicture';
 import { StruckPrice } from '../../components/StruckPrice';
 import { CheckoutSummary } from './CheckoutSummary';
@@ -52,25 +53,12 @@ export function ContinueBooking({ route, navigation }: ContinueBookingProps) {
       <View style={frame}>
         {top}
         <View style={styles.centred}>
-          {state.couponsError === null ? (
-            <ActivityIndicator
-              size="large"
-              color={palette.tertiary}
-              aria-label="Loading the coupons"
-              testID="checkout.loading"
-            />
-          ) : (
-            <>
-              <Text style={styles.text} {...ANNOUNCED} testID="checkout.couponsError">
-                {state.couponsError}
-              </Text>
-              <Button
-                label="Retry"
-                onPress={() => dispatch({ type: 'couponsRetried' })}
-                testID="checkout.retry"
-              />
-            </>
-          )}
+          <LoadingOrRetry
+            failure={state.couponsError}
+            onRetry={() => dispatch({ type: 'couponsRetried' })}
+            loadingLabel="Loading the coupons"
+            testID="checkout"
+          />
         </View>
       </View>
     );

@@ -8,7 +8,6 @@ import {
   type ContinueBookingAction,
   type ContinueBookingState,
 } from './continueBookingState';
-import { createLatch } from './latch';
 import {
   checkoutOptions,
   initialPaymentState,
@@ -279,30 +278,5 @@ describe('payment screen states', () => {
       description: '',
     });
     expect(options.image).toBe('http://img/Marvu/Images/Logo/marvu(40).png');
-  });
-});
-
-describe('the latch', () => {
-  it('lets one run through per burst of taps and frees itself when the work ends', async () => {
-    const latch = createLatch();
-    let finish: () => void = () => {};
-    const work = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    expect([latch.run(work), latch.run(work), latch.run(work)]).toEqual([true, false, false]);
-    expect(work).toHaveBeenCalledTimes(1);
-    finish();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(latch.held).toBe(false);
-    expect(latch.run(work)).toBe(true);
-  });
-
-  it('is free again after work that throws', () => {
-    const latch = createLatch();
-    expect(() =>
-      latch.run(() => {
-        throw new Error('boom');
-      }),
-    ).toThrow('boom');
-    expect(latch.held).toBe(false);
   });
 });

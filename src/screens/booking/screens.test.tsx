@@ -115,8 +115,8 @@ describe('ContinueBooking', () => {
       }),
     });
     expect(screen.queryByTestId('checkout.loading')).toBeNull();
-    expect(screen.getByTestId('checkout.couponsError')).toBeTruthy();
-    expect(announced(screen.getByTestId('checkout.couponsError'))).toBe(true);
+    expect(screen.getByTestId('checkout.failureText')).toBeTruthy();
+    expect(announced(screen.getByTestId('checkout.failureText'))).toBe(true);
     expect(screen.getByTestId('back')).toBeTruthy();
     fireEvent.press(screen.getByTestId('checkout.retry'));
     await act(async () => {});

@@ -3,8 +3,9 @@
  * the insertion and the opening of Payment, and the counter countdown's ticker. Replies and the ticker
  * read the state as it is when they arrive; every write is latched before its request.
  */
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 
+import { useLatch } from '../../hooks/useLatch';
 import type { ContinueBookingParams, PaymentParams } from '../../app/routes';
 import { showAlert } from '../../platform/alert';
 import { STATUS_OK } from '../../service/endpoints';
@@ -23,7 +24,6 @@ import {
   readCheckoutParams,
   type ContinueBookingState,
 } from './continueBookingState';
-import { createLatch } from './latch';
 
 const TICK_MS = 1000;
 export const NO_CUSTOMER_RECORD = 'The customer check returned no record.';
@@ -63,10 +63,10 @@ export function useCheckout(params: ContinueBookingParams | undefined, navigatio
   useLayoutEffect(() => {
     latest.current = state;
   });
-  const [payNowLatch] = useState(createLatch);
-  const [counterLatch] = useState(createLatch);
-  const [updateLatch] = useState(createLatch);
-  const [insertLatch] = useState(createLatch);
+  const payNowLatch = useLatch();
+  const counterLatch = useLatch();
+  const updateLatch = useLatch();
+  const insertLatch = useLatch();
 
   // getCoupons / getCasinoCoupons, once.
   useEffect(() => {

@@ -3,8 +3,9 @@
  * payment id before any request; from then on only the settlement runs (the checkout never opens again
  * for this booking). Counter: the same settlement without a record, as nothing has been paid.
  */
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 
+import { useLatch } from '../../hooks/useLatch';
 import { config } from '../../config';
 import { checkout } from '../../platform/checkout';
 import {
@@ -28,7 +29,6 @@ import {
 } from '../../service/settlement';
 import { useScreenGuard } from '../../service/useScreenGuard';
 import { palette } from '../../theme';
-import { createLatch } from './latch';
 import { checkoutOptions, initialPaymentState, paymentReducer } from './paymentState';
 
 export interface Settlement {
@@ -89,8 +89,8 @@ export function usePayment(s: Settlement) {
     },
     [s],
   );
-  const [checkoutLatch] = useState(createLatch);
-  const [confirmLatch] = useState(createLatch);
+  const checkoutLatch = useLatch();
+  const confirmLatch = useLatch();
 
   const settled = useCallback((end: SettleEnd) => {
     if (end.stage !== 'confirmed') logFailure('Payment', 'booking/updatebookings', end.error);
@@ -143,10 +143,9 @@ export function usePayment(s: Settlement) {
     checkoutLatch.run(openCheckout);
   }, [checkoutLatch, openCheckout, confirm]);
 
-  const started = useRef(false);
+  const started = useLatch();
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+    if (!started.take()) return;
     if (s.counter) {
       dispatch({ type: 'counterReserved' });
       return confirm();
@@ -172,7 +171,7 @@ export function usePayment(s: Settlement) {
       }
       return openCheckout();
     });
-  }, [s, screen, checkoutLatch, openCheckout, confirm]);
+  }, [s, screen, started, checkoutLatch, openCheckout, confirm]);
 
   const retryConfirm = useCallback(() => {
     if (confirmLatch.held) return;

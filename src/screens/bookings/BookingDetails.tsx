@@ -2,6 +2,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLatch } from '../../hooks/useLatch';
 import { param } from '../../service/routeParams';
 import type { BookingDetailsParams, Ref } from '../../app/routes';
 import { ANNOUNCED, Button, fs, palette } from '../../theme';
@@ -163,10 +164,9 @@ export function BookingDetails({ route, navigation }: BookingDetailsProps) {
   };
 
   // No payment for a booking whose cancellation is being asked for or is on its way.
-  const paymentOpened = useRef(false);
+  const paymentOpened = useLatch();
   const payNow = (record: BookingDetailRecord) => {
-    if (cancelStage.current !== 'idle' || paymentOpened.current) return;
-    paymentOpened.current = true;
+    if (cancelStage.current !== 'idle' || !paymentOpened.take()) return;
     dispatch({ type: 'paymentOpened' });
     navigation.navigate('Payment', paymentParams(state, record));
   };
@@ -175,11 +175,11 @@ export function BookingDetails({ route, navigation }: BookingDetailsProps) {
   useEffect(
     () =>
       navigation.addListener?.('focus', () => {
-        if (!paymentOpened.current) return;
-        paymentOpened.current = false;
+        if (!paymentOpened.held) return;
+        paymentOpened.release();
         getBookings();
       }),
-    [navigation, getBookings],
+    [navigation, getBookings, paymentOpened],
   );
 
   const edges = { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 12 };

@@ -1,5 +1,6 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
+import { useLatch } from '../../hooks/useLatch';
 import { showAlert } from '../../platform/alert';
 import { addToCalendar } from '../../platform/calendar';
 import type { BookingDetailRecord } from '../../service/records';
@@ -13,19 +14,19 @@ export const NO_DAY = 'This booking has no date to put in a calendar.';
 
 /** "Add to calendar": one request at a time; a refusal or failure is said in an alert. */
 export function useAddToCalendar(screen: ScreenGuard): (record: BookingDetailRecord) => void {
-  const busy = useRef(false);
+  const busy = useLatch();
   return useCallback(
     (record: BookingDetailRecord) => {
-      if (busy.current) return;
+      if (busy.held) return;
       const event = calendarEventOf(record, shownTicketNumbers(record));
       if (!event) return showAlert(NO_DAY);
-      busy.current = true;
-      void screen.guard(addToCalendar(event)).then((outcome) => {
-        busy.current = false;
-        if (outcome.ok) showToast(CALENDAR_ADDED);
-        else showAlert(outcome.error);
-      });
+      busy.run(() =>
+        screen.guard(addToCalendar(event)).then((outcome) => {
+          if (outcome.ok) showToast(CALENDAR_ADDED);
+          else showAlert(outcome.error);
+        }),
+      );
     },
-    [screen],
+    [screen, busy],
   );
 }

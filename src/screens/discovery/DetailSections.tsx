@@ -243,8 +243,6 @@ export const detailStyles = StyleSheet.create({
   continue: { marginTop: 12 },
   payAtCounter: { color: fixedColors.payAtCounter, marginTop: 8, textAlign: 'center' },
   closed: { color: fixedColors.alert, marginTop: 8, textAlign: 'center' },
-  failure: { alignItems: 'center', paddingVertical: 24 },
-  retry: { paddingHorizontal: 28, marginTop: 12 },
   indicator: { marginTop: hp(5) },
   // The blocks' resting place; the entry movement is a transform on top of it.
   rising: { marginTop: 5 },

@@ -1,6 +1,7 @@
-import { useCallback, useReducer, useRef } from 'react';
+import { useCallback, useReducer } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { useLatch } from '../../hooks/useLatch';
 import { param } from '../../service/routeParams';
 import type { EventDetailParams, RootStackParamList } from '../../app/routes';
 import { Button, fixedColors, images, palette } from '../../theme';
@@ -89,25 +90,21 @@ export function EventDetail({ route, navigation }: EventDetailProps) {
     dispatch({ type: added ? 'ticketAdded' : 'ticketRemoved', kind });
 
   // One change of the heart at a time: a second tap waits for the first one's answer.
-  const changingFavourite = useRef(false);
-  const handleFavorite = () => {
-    if (changingFavourite.current) return;
-    changingFavourite.current = true;
-    const ids = { clubId: clubId ?? '', userRef: state.customerRef };
-    const settle = <T,>(request: Promise<T>) =>
-      screen.guard(request.finally(() => (changingFavourite.current = false)));
-    if (state.isFavourite) {
-      void settle(removeFromFavourite(ids)).then((outcome) => {
-        if (!outcome.ok) return logFailure('EventDetail', 'favourite/removefromfavourite', outcome.error);
-        if (outcome.status === STATUS_OK) dispatch({ type: 'favouriteChanged', isFavourite: false });
+  const changingFavourite = useLatch();
+  const handleFavorite = () =>
+    changingFavourite.run(() => {
+      const ids = { clubId: clubId ?? '', userRef: state.customerRef };
+      if (state.isFavourite) {
+        return screen.guard(removeFromFavourite(ids)).then((outcome) => {
+          if (!outcome.ok) return logFailure('EventDetail', 'favourite/removefromfavourite', outcome.error);
+          if (outcome.status === STATUS_OK) dispatch({ type: 'favouriteChanged', isFavourite: false });
+        });
+      }
+      return screen.guard(addToFavourite(ids)).then((outcome) => {
+        if (!outcome.ok) return showAlert(outcome.error);
+        dispatch({ type: 'favouriteChanged', isFavourite: true });
       });
-      return;
-    }
-    void settle(addToFavourite(ids)).then((outcome) => {
-      if (!outcome.ok) return showAlert(outcome.error);
-      dispatch({ type: 'favouriteChanged', isFavourite: true });
     });
-  };
 
   const handleDatePicked = (picked: Date) => {
     dispatch({ type: 'handleDatePicked', picked });

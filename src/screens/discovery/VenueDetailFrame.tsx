@@ -1,13 +1,16 @@
 /* The page both detail screens are drawn in: gallery and corners, the column, the map and the picker. */
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Animated, ScrollView, StatusBar, Text, View } from 'react-native';
+import { Animated, ScrollView, StatusBar, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from '../../components/BackButton';
+import { LoadingOrRetry } from '../../components/LoadingOrRetry';
 import { DatePicker } from '../../platform/datePicker';
-import { ANNOUNCED, Button, hp, palette } from '../../theme';
+import { hp } from '../../theme';
 import { Gallery, MapWindow, TopCorners, detailStyles as s } from './DetailSections';
 import { Rising } from './Rising';
+
+const LOAD_FAILED = 'Could not load. Check your connection and try again.';
 
 export interface VenueDetailFrameProps {
   name: string;
@@ -31,20 +34,13 @@ export interface VenueDetailFrameProps {
 export function VenueDetailFrame(p: VenueDetailFrameProps) {
   const insets = useSafeAreaInsets();
   const column =
-    p.status === 'stalled' ? (
-      <View style={s.failure} testID="detail.failure">
-        <Text style={s.text} {...ANNOUNCED}>
-          Could not load. Check your connection and try again.
-        </Text>
-        <Button label="Retry" onPress={p.onRetry} style={s.retry} testID="detail.retry" />
-      </View>
-    ) : p.status === 'loading' ? (
-      <ActivityIndicator
-        size="large"
-        color={palette.tertiary}
-        style={s.indicator}
-        aria-label="Loading the venue"
-        testID="detail.loading"
+    p.status !== 'loaded' ? (
+      <LoadingOrRetry
+        failure={p.status === 'stalled' ? LOAD_FAILED : null}
+        onRetry={p.onRetry}
+        loadingLabel="Loading the venue"
+        style={p.status === 'loading' ? s.indicator : undefined}
+        testID="detail"
       />
     ) : (
       <Rising style={s.rising} offset={p.rise} axis="y">

@@ -1,6 +1,7 @@
 /* The share button: one sheet at a time, and a short note when the text went to the clipboard instead. */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useLatch } from '../../hooks/useLatch';
 import { shareText } from '../../platform/share';
 import { logFailure } from '../../service/result';
 
@@ -12,7 +13,7 @@ export function useShareVenue(
   message: () => string | null,
 ): { share: () => void; note: string | null } {
   const [note, setNote] = useState<string | null>(null);
-  const busy = useRef(false);
+  const busy = useLatch();
   const alive = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -26,18 +27,18 @@ export function useShareVenue(
 
   const start = useCallback(() => {
     const text = message();
-    if (text === null || busy.current) return;
-    busy.current = true;
-    void shareText(text).then((outcome) => {
-      busy.current = false;
-      if (!alive.current) return;
-      if (!outcome.ok) return logFailure(screenName, 'sharing the venue', outcome.error);
-      if (outcome.way !== 'copied') return;
-      setNote(COPIED_NOTE);
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = setTimeout(() => setNote(null), NOTE_MS);
-    });
-  }, [message, screenName]);
+    if (text === null) return;
+    busy.run(() =>
+      shareText(text).then((outcome) => {
+        if (!alive.current) return;
+        if (!outcome.ok) return logFailure(screenName, 'sharing the venue', outcome.error);
+        if (outcome.way !== 'copied') return;
+        setNote(COPIED_NOTE);
+        if (timer.current) clearTimeout(timer.current);
+        timer.current = setTimeout(() => setNote(null), NOTE_MS);
+      }),
+    );
+  }, [message, screenName, busy]);
 
   return { share: start, note };
 }
