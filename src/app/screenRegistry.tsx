@@ -18,6 +18,7 @@ import { SplashScreen } from '../screens/startup/SplashScreen';
 import { config } from '../config';
 import { Button, palette } from '../theme';
 import type { RouteName } from './routes';
+import { signedIn } from './signedIn';
 
 /**
  * Any screen. Each screen takes the props of its own route (stack or tab), so all the registry can say is
@@ -129,6 +130,9 @@ const PersonalProfile = lazyScreen(() =>
   import('../screens/account/PersonalProfile').then((m) => m.PersonalProfile),
 );
 
+/** Routes open to anyone: the start-up screens and sign-in. Every other route needs a signed-in customer. */
+export const OPEN_ROUTES = ['SplashScreen', 'Login', 'NoConnection', 'CheckUpdate'] as const;
+
 /**
  * The component of every route but `tabScreen` (that is MainTabs, which draws the four tab routes from here).
  * Home, Favourites, Bookings and More serve both the tab bar and the stack. One line each.
@@ -136,27 +140,27 @@ const PersonalProfile = lazyScreen(() =>
 export const screens = {
   SplashScreen: SplashScreen,
   Login: Login,
-  AddPersonalDetails: AddPersonalDetails,
-  Home: Home,
-  EventDetail: EventDetail,
-  PersonalProfile: PersonalProfile,
-  EventHistory: EventHistory,
-  Refer: Refer,
-  ConfirmBooking: ConfirmBooking,
-  Bookings: Bookings,
+  AddPersonalDetails: signedIn(AddPersonalDetails),
+  Home: signedIn(Home),
+  EventDetail: signedIn(EventDetail),
+  PersonalProfile: signedIn(PersonalProfile),
+  EventHistory: signedIn(EventHistory),
+  Refer: signedIn(Refer),
+  ConfirmBooking: signedIn(ConfirmBooking),
+  Bookings: signedIn(Bookings),
   NoConnection: NoConnection,
-  ContinueBooking: ContinueBooking,
-  Payment: Payment,
-  Book: Book,
-  BookingDetails: BookingDetails,
-  OfflineTickets: OfflineTickets,
+  ContinueBooking: signedIn(ContinueBooking),
+  Payment: signedIn(Payment),
+  Book: signedIn(Book),
+  BookingDetails: signedIn(BookingDetails),
+  OfflineTickets: signedIn(OfflineTickets),
   CheckUpdate: CheckUpdate,
-  Favourites: Favourites,
-  Contact: Contact,
-  Menu: Menu,
-  More: More,
-  Offers: Offers,
-  CasinoDetail: CasinoDetail,
+  Favourites: signedIn(Favourites),
+  Contact: signedIn(Contact),
+  Menu: signedIn(Menu),
+  More: signedIn(More),
+  Offers: signedIn(Offers),
+  CasinoDetail: signedIn(CasinoDetail),
 } satisfies Record<ScreenRoute, ScreenComponent>;
 
 const styles = StyleSheet.create({

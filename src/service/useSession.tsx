@@ -41,8 +41,11 @@ export function signedInSession(state: SessionState): SessionRecord | null {
   return state.status === 'signedIn' ? state.session : null;
 }
 
-function useSessionReader(store: KeyValueStore, idle: boolean): SessionHandle {
-  const [state, setState] = useState<SessionState>({ status: 'loading' });
+function useSessionReader(store: KeyValueStore, idle: boolean, known?: SessionRecord | null): SessionHandle {
+  const [state, setState] = useState<SessionState>(() =>
+    known === undefined ? { status: 'loading' } : sessionState(known),
+  );
+  const first = useRef(known === undefined);
   const reads = useRef(0);
   const mounted = useRef(true);
   const read = useCallback(() => {
@@ -65,7 +68,9 @@ function useSessionReader(store: KeyValueStore, idle: boolean): SessionHandle {
   }, []);
   useEffect(() => {
     mounted.current = true;
-    read();
+    // A session known beforehand is not read again until asked.
+    if (first.current) read();
+    first.current = true;
     return () => {
       mounted.current = false;
     };
@@ -78,11 +83,14 @@ const SessionContext = createContext<SessionHandle | null>(null);
 export function SessionProvider({
   children,
   store = storage,
+  known,
 }: {
   children: ReactNode;
   store?: KeyValueStore;
+  /** The session as already known (a test, a preview); the store is then read only on reload. */
+  known?: SessionRecord | null;
 }) {
-  const handle = useSessionReader(store, false);
+  const handle = useSessionReader(store, false, known);
   return <SessionContext.Provider value={handle}>{children}</SessionContext.Provider>;
 }
 

@@ -7,6 +7,8 @@ import { fakePicker } from '../../testing/fakeDatePicker';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { bookingHorizon, formatDisplayDate, formatServiceDate, venueToday } from '../../format';
 import { Home, type HomeProps } from './Home';
+import type { Id } from '../../service/records';
+import { SessionProvider } from '../../service/useSession';
 import * as prefetch from './homePrefetch';
 import { prefetchHome } from './homePrefetch';
 import {
@@ -54,9 +56,22 @@ function catalogue() {
   } as Record<string, unknown>;
 }
 
-async function renderHome(params: HomeProps['route']['params'] = { customerRef: 'cust-1' }) {
+/** Home as the tab bar shows it: the session names the customer; the route may say anything. */
+function homeFor(
+  customerRef: Id | null,
+  navigate: jest.Mock,
+  params: HomeProps['route']['params'] = { customerRef: 'cust-1' },
+) {
+  return (
+    <SessionProvider known={{ customerRef, phoneNum: '+919999900009' }}>
+      <Home route={{ params }} navigation={{ navigate }} />
+    </SessionProvider>
+  );
+}
+
+async function renderHome(customerRef: Id | null = 'cust-1', params?: HomeProps['route']['params']) {
   const navigate = jest.fn();
-  render(<Home route={{ params }} navigation={{ navigate }} />);
+  render(homeFor(customerRef, navigate, params));
   await act(async () => {});
   return navigate;
 }
@@ -84,7 +99,7 @@ describe('replies start-up asked for', () => {
     await act(async () => {});
     expect(backend.sent).toHaveLength(3);
     const navigate = jest.fn();
-    render(<Home route={{ params: { customerRef: 'cust-1' } }} navigation={{ navigate }} />);
+    render(homeFor('cust-1', navigate));
     // No act() flush: the cards are there in the very first commit.
     expect(screen.getByTestId('home.venue.c1')).toBeOnTheScreen();
     await act(async () => {});
@@ -164,12 +179,21 @@ describe('opening', () => {
   });
 
   it.each([
-    ['absent', {}],
-    ['null', { customerRef: null }],
-  ])('with the customer reference %s the bookings are still asked for, with null', async (_, params) => {
+    ['absent', null],
+    ['empty', ''],
+  ])('with the customer reference %s the bookings are still asked for, with null', async (_, ref) => {
     const backend = fakeBackend(catalogue());
-    await renderHome(params);
+    await renderHome(ref);
     expect(backend.sent.find((s) => s.path === 'booking/getallbookings')?.text).toBe('{"customerRef":null}');
+  });
+
+  it.each([
+    ['names another customer', { customerRef: 'CU-OTHER' }],
+    ['names nobody', {}],
+  ])('a route that %s is not trusted: the bookings are the session customer’s', async (_, params) => {
+    const backend = fakeBackend(catalogue());
+    await renderHome('cust-1', params);
+    expect(backend.to('booking/getallbookings').map((s) => s.text)).toEqual(['{"customerRef":"cust-1"}']);
   });
 
   it('draws the banners that have a picture, the categories and the venues', async () => {

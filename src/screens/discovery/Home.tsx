@@ -25,7 +25,6 @@ import {
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { param } from '../../service/routeParams';
 import type { HomeParams, RootStackParamList } from '../../app/routes';
 import { ANNOUNCED, Button, hp, palette } from '../../theme';
 import { config } from '../../config';
@@ -34,6 +33,8 @@ import { DatePicker } from '../../platform/datePicker';
 import type { BannerOffer, BookingSummary, CasinoListing, ClubEvent, Id } from '../../service/records';
 import { logFailure } from '../../service/result';
 import { useScreenGuard } from '../../service/useScreenGuard';
+import { useSignedInCustomer } from '../../service/useSignedInCustomer';
+import { SessionPending } from '../../components/SessionPending';
 import { CasinoCard } from './CasinoCard';
 import { EventCard } from '../../components/EventCard';
 import { homeRequests } from './homeRequests';
@@ -130,18 +131,31 @@ const HomeRow = memo(function HomeRow(props: {
   );
 });
 
-export function Home({ route, navigation }: HomeProps) {
+/** The customer comes from the session alone; a reference in the route is not trusted. */
+export function Home(props: HomeProps) {
+  const customer = useSignedInCustomer();
+  if (customer.status !== 'signedIn') {
+    return (
+      <SessionPending
+        waiting={customer.status === 'waiting'}
+        error={customer.status === 'unreadable' ? customer.error : null}
+        onRetry={customer.status === 'unreadable' ? customer.reload : undefined}
+      />
+    );
+  }
+  // Another customer is another screen: nothing of the last one's state is kept.
+  return <HomeView {...props} customerRef={customer.customerRef} key={String(customer.customerRef)} />;
+}
+
+function HomeView({ navigation, customerRef }: HomeProps & { customerRef: Id | null }) {
   // Replies start-up already asked for, taken once when the screen is created. What is in is read once here:
   // the last reply may land between the first drawing and the first effect, and both must agree on it.
   const [early] = useState<HomeOpening | null>(() => {
-    const taken = takeHomeOpening(
-      param<Id | null>(route.params, 'customerRef', null),
-      formatServiceDate(venueToday),
-    );
+    const taken = takeHomeOpening(customerRef, formatServiceDate(venueToday));
     return taken && { requests: taken.requests, settled: taken.settled };
   });
-  const [state, dispatch] = useReducer(homeReducer, route.params, (params) => {
-    const start = initialHomeState(param<Id | null>(params, 'customerRef', null), venueToday);
+  const [state, dispatch] = useReducer(homeReducer, customerRef, (ref) => {
+    const start = initialHomeState(ref, venueToday);
     return early?.settled ? withOpeningReplies(start, early.settled, Date.now()) : start;
   });
   const screen = useScreenGuard();
