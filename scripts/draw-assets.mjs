@@ -2,13 +2,14 @@
 // npm run assets: draws the app's pictures into assets/graphics and assets/icons.
 //
 // Every picture is a few flat shapes in the palette colours, described by signed distance functions and
-// rendered with one pixel of antialiasing, then written as PNG with node's zlib. The output is deterministic,
+// rendered with one pixel of antialiasing, then written as PNG with pngjs. The output is deterministic,
 // so re-running changes no bytes unless a drawing changes.
 import { Buffer } from 'node:buffer';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+
+import { PNG } from 'pngjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -168,76 +169,12 @@ function render(width, height, layers, background) {
 
 // ---------------------------------------------------------------------------------------------- PNG
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buffer) {
-  let c = 0xffffffff;
-  for (const byte of buffer) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-function paeth(a, b, c) {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-}
-
-/** Each row gets the filter whose output has the smallest sum of absolute values (the usual heuristic). */
-function filterRows(rgbaBytes, width, height) {
-  const stride = width * 4;
-  const out = Buffer.alloc((stride + 1) * height);
-  const candidate = Buffer.alloc(stride);
-  for (let y = 0; y < height; y++) {
-    const row = rgbaBytes.subarray(y * stride, (y + 1) * stride);
-    const up = y > 0 ? rgbaBytes.subarray((y - 1) * stride, y * stride) : Buffer.alloc(stride);
-    let bestScore = Infinity;
-    for (let filter = 0; filter < 5; filter++) {
-      let score = 0;
-      for (let i = 0; i < stride; i++) {
-        const a = i >= 4 ? row[i - 4] : 0;
-        const b = up[i];
-        const c = i >= 4 ? up[i - 4] : 0;
-        const predicted = [0, a, b, (a + b) >> 1, paeth(a, b, c)][filter];
-        const value = (row[i] - predicted) & 0xff;
-        candidate[i] = value;
-        score += value < 128 ? value : 256 - value;
-      }
-      if (score < bestScore) {
-        bestScore = score;
-        out[y * (stride + 1)] = filter;
-        candidate.copy(out, y * (stride + 1) + 1);
-      }
-    }
-  }
-  return out;
-}
-
+/** RGBA, packed as tightly as zlib can. Rows go unfiltered: on flat shapes that packs smaller than any
+ * filter, pngjs's adaptive choice included. */
 function encodePng(width, height, rgbaBytes) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 6, 0, 0, 0], 8); // 8 bits per channel, RGBA, deflate, adaptive filters, no interlace
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(filterRows(rgbaBytes, width, height), { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const png = new PNG({ width, height });
+  png.data = rgbaBytes;
+  return PNG.sync.write(png, { colorType: 6, filterType: 0, deflateLevel: 9, deflateStrategy: 0 });
 }
 
 // ---------------------------------------------------------------------------------------------- drawings

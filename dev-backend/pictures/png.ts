@@ -1,5 +1,5 @@
-/* A small RGBA canvas and a PNG encoder on node's zlib: enough to draw the backend's pictures in code. */
-import { deflateSync } from 'node:zlib';
+/* A small RGBA canvas, written out with pngjs: enough to draw the backend's pictures in code. */
+import { PNG } from 'pngjs';
 
 import { GLYPHS, GLYPH_HEIGHT, GLYPH_WIDTH } from './font';
 
@@ -156,69 +156,17 @@ export class Canvas {
   }
 }
 
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n += 1) {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(data: Buffer): number {
-  let crc = 0xffffffff;
-  for (const byte of data) crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-function paeth(a: number, b: number, c: number): number {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-}
-
-/** Encodes the canvas as a PNG: RGBA when `alpha`, else RGB; every row Paeth-filtered, which suits gradients. */
+/** Encodes the canvas as a PNG: RGBA when `alpha`, else RGB (the canvas is then opaque); every row
+ * Paeth-filtered, which suits gradients. */
 export function encodePng(canvas: Canvas, alpha: boolean): Buffer {
   const { width, height, pixels } = canvas;
-  const channels = alpha ? 4 : 3;
-  const stride = width * channels;
-  const raw = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y += 1) {
-    const row = y * (stride + 1);
-    raw[row] = 4; // Paeth
-    for (let x = 0; x < width; x += 1) {
-      const here = (y * width + x) * 4;
-      const left = here - 4;
-      const up = here - width * 4;
-      for (let c = 0; c < channels; c += 1) {
-        const a = x > 0 ? pixels[left + c] : 0;
-        const b = y > 0 ? pixels[up + c] : 0;
-        const d = x > 0 && y > 0 ? pixels[up - 4 + c] : 0;
-        raw[row + 1 + x * channels + c] = (pixels[here + c] - paeth(a, b, d)) & 0xff;
-      }
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bits per channel
-  header[9] = alpha ? 6 : 2; // RGBA or RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 6 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const png = new PNG({ width, height });
+  png.data = Buffer.from(pixels.buffer, pixels.byteOffset, pixels.byteLength);
+  return PNG.sync.write(png, {
+    colorType: alpha ? 6 : 2,
+    inputColorType: 6,
+    filterType: 4,
+    deflateLevel: 6,
+    deflateStrategy: 0, // zlib's default; pngjs's own (run-length) packs these pictures worse
+  });
 }
