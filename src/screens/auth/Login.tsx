@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useReducer } from 'react';
 import {
   ActivityIndicator,
-  BackHandler,
   Image,
   KeyboardAvoidingView,
   Platform,
@@ -14,25 +13,13 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StackProps } from '../../app/routes';
-import { useLatch } from '../../hooks/useLatch';
-import { useTicker } from '../../hooks/useTicker';
 import { ANNOUNCED, Button, fixedColors, fs, hp, palette, wp } from '../../theme';
 import { images } from '../../theme/images';
 import { PageViewer } from '../../components/PageViewer';
 import { config } from '../../config';
-import { phoneAuth } from '../../platform/phoneAuth';
-import { isUserPresent } from '../../service/endpoints';
-import { isSet } from '../../service/flags';
-import type { Flag } from '../../service/records';
-import { writeSession, type SessionRecord } from '../../service/session';
-import { useSession } from '../../service/useSession';
-import { useScreenGuard } from '../../service/useScreenGuard';
 import {
-  canConfirm,
-  cooldownLeft,
   initialLoginState,
   loginReducer,
-  lookupPhone,
   numberToSend,
   showsCodeEntry,
   showsNumberEntry,
@@ -40,95 +27,25 @@ import {
 } from './loginState';
 import { PhoneInput } from './PhoneInput';
 import type { CountryCode } from './phoneNumber';
-import { showAlert } from '../../platform/alert';
+import {
+  useBackToNumberEntry,
+  useCooldown,
+  useCustomerLookup,
+  usePhoneAuthUser,
+  usePhoneCode,
+} from './useLogin';
 
 // The browser takes the HTML token; Android's autofill names the same thing "sms-otp".
 const CODE_AUTOCOMPLETE = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
 
-export const NO_CUSTOMER_RECORD = 'The customer lookup returned no record.';
-
 export function Login({ navigation }: StackProps<'Login'>) {
   const [state, dispatch] = useReducer(loginReducer, undefined, () => initialLoginState());
-  const screen = useScreenGuard();
   const insets = useSafeAreaInsets();
-  const { update: updateSession } = useSession();
-  const waitSeconds = cooldownLeft(state);
-  const tick = useCallback((now: number) => dispatch({ type: 'tick', now }), []);
-  useTicker(waitSeconds > 0, tick);
-  // Set before a code is sent or confirmed, so a second tap in the same moment sends nothing.
-  const sending = useLatch();
-  const confirming = useLatch();
-
-  // The phone-code service only proves the number: whoever it reports as signed in is signed out at once.
-  useEffect(
-    () =>
-      phoneAuth.observeUser((user) => {
-        if (user === null) {
-          dispatch({ type: 'userCleared' });
-          return;
-        }
-        dispatch({ type: 'userReported', user });
-        phoneAuth.signOut().catch(() => console.warn('Signing out of the phone-code service failed'));
-      }),
-    [],
-  );
-
-  // The lookup's answer when its session could not be stored. A first lookup creates a new customer, so
-  // asking again would call them known and skip the referral: "Retry" stores this answer instead.
-  const unstored = useRef<{ session: SessionRecord; IsUserPresent: Flag } | null>(null);
-
-  const storeOfflineData = useCallback(
-    async (session: SessionRecord, IsUserPresent: Flag) => {
-      const written = await screen.guard(writeSession(session));
-      if (!written.ok) {
-        unstored.current = { session, IsUserPresent };
-        showAlert('', written.error);
-        dispatch({ type: 'lookupFailed' });
-        return;
-      }
-      unstored.current = null;
-      updateSession(session);
-      if (isSet(IsUserPresent)) navigation.replace('tabScreen', { customerRef: session.customerRef });
-      else navigation.replace('Refer', { CustomerRef: session.customerRef });
-    },
-    [navigation, screen, updateSession],
-  );
-
-  // One lookup per sign-in (and per "Retry" of a failed one); the number is the one the user arrived with.
-  const lookedUp = useRef<number | null>(null);
-  const { lookupNumber, lookupAttempt } = state;
-  useEffect(() => {
-    if (lookupNumber === null || lookedUp.current === lookupAttempt) return;
-    lookedUp.current = lookupAttempt;
-    if (unstored.current) {
-      const { session, IsUserPresent } = unstored.current;
-      void storeOfflineData(session, IsUserPresent);
-      return;
-    }
-    screen.guard(isUserPresent({ phone: lookupPhone(lookupNumber) })).then((outcome) => {
-      // a reply that names no customer cannot start a session
-      if (!outcome.ok || outcome.data === null || outcome.data.CustomerRef === null) {
-        showAlert('', outcome.ok ? NO_CUSTOMER_RECORD : outcome.error);
-        dispatch({ type: 'lookupFailed' });
-        return;
-      }
-      const session = { customerRef: outcome.data.CustomerRef, phoneNum: lookupNumber };
-      return storeOfflineData(session, outcome.data.IsUserPresent);
-    });
-  }, [lookupNumber, lookupAttempt, screen, storeOfflineData]);
-
-  // "Login" and "Resend code" both send through here, one send at a time and not during the cooldown.
-  const sendCode = (number: string) => {
-    if (cooldownLeft(state, Date.now()) > 0) return;
-    sending.run(() => {
-      dispatch({ type: 'sendStarted', phoneNumber: number });
-      return screen.guard(phoneAuth.sendCode(number)).then((outcome) => {
-        if (outcome.ok) {
-          dispatch({ type: 'codeSent', handle: outcome.handle, phoneNumber: number, now: Date.now() });
-        } else dispatch({ type: 'sendFailed', message: outcome.error });
-      });
-    });
-  };
+  const waitSeconds = useCooldown(state, dispatch);
+  usePhoneAuthUser(dispatch);
+  useCustomerLookup(state, dispatch, navigation);
+  useBackToNumberEntry(state, dispatch);
+  const { sendCode, confirmCode } = usePhoneCode(state, dispatch);
 
   const signIn = () => {
     const number = numberToSend(state);
@@ -141,28 +58,6 @@ export function Login({ navigation }: StackProps<'Login'>) {
 
   const resendCode = () => sendCode(state.phoneNumber);
   const changeNumber = () => dispatch({ type: 'changeNumber' });
-
-  const confirmCode = () => {
-    const handle = state.confirmResult;
-    if (!canConfirm(state) || handle === null) return;
-    confirming.run(() =>
-      screen.guard(phoneAuth.confirmCode(handle, state.codeInput)).then((outcome) => {
-        if (outcome.ok) dispatch({ type: 'confirmSucceeded' });
-        else dispatch({ type: 'confirmFailed', message: outcome.error });
-      }),
-    );
-  };
-
-  // On the code entry the back key returns to the number entry instead of leaving the app.
-  const codeEntryShown = showsCodeEntry(state);
-  useEffect(() => {
-    if (!codeEntryShown) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      dispatch({ type: 'changeNumber' });
-      return true;
-    });
-    return () => subscription.remove();
-  }, [codeEntryShown]);
 
   const changeAccept = () => dispatch({ type: 'changeAccept' });
   const showDetails = (link: string) => dispatch({ type: 'showDetails', link });

@@ -8,6 +8,7 @@ import {
 } from './phoneNumber';
 
 export const INVALID_NUMBER = 'Please enter a valid number';
+export const NO_CUSTOMER_RECORD = 'The customer lookup returned no record.';
 /** A new code can be asked for this long after the last one was sent, by "Resend code" or by "Login". */
 export const RESEND_COOLDOWN_MS = 30_000;
 
