@@ -23,10 +23,8 @@ export interface ContinueBookingProps {
 export { COUPON_NOT_APPLIED, NOT_BOOKED, NOTHING_TO_PAY, NO_CUSTOMER_RECORD } from './useCheckout';
 
 export function ContinueBooking({ route, navigation }: ContinueBookingProps) {
-  const { state, dispatch, modifyCoupon, updateUserDetails, payNow, payAtCounter } = useCheckout(
-    route.params,
-    navigation,
-  );
+  const { state, dispatch, retryCoupons, modifyCoupon, updateUserDetails, payNow, payAtCounter } =
+    useCheckout(route.params, navigation);
   const [rotate] = useState(() => new Animated.Value(0));
   const insets = useSafeAreaInsets();
   const { params } = state;
@@ -55,7 +53,7 @@ export function ContinueBooking({ route, navigation }: ContinueBookingProps) {
         <View style={styles.centred}>
           <LoadingOrRetry
             failure={state.couponsError}
-            onRetry={() => dispatch({ type: 'couponsRetried' })}
+            onRetry={retryCoupons}
             loadingLabel="Loading the coupons"
             testID="checkout"
           />

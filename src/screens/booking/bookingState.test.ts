@@ -3,6 +3,7 @@ import { confirmBookingReducer, continueParams, initialConfirmBookingState } fro
 import {
   continueBookingReducer,
   currentTotals,
+  detailsCheckDue,
   initialContinueBookingState,
   readCheckoutParams,
   type ContinueBookingAction,
@@ -74,31 +75,43 @@ describe('checkout', () => {
     );
   const run = (s: ContinueBookingState, ...actions: ContinueBookingAction[]) =>
     actions.reduce(continueBookingReducer, s);
+  /** How many of the transitions start the details check. */
+  const checksAsked = (s: ContinueBookingState, ...actions: ContinueBookingAction[]) =>
+    actions.reduce(
+      ({ state, checks }, action) => {
+        const next = continueBookingReducer(state, action);
+        return { state: next, checks: checks + (detailsCheckDue(state, next) ? 1 : 0) };
+      },
+      { state: s, checks: 0 },
+    ).checks;
   const tick: ContinueBookingAction = { type: 'tick' };
   const counter: ContinueBookingAction = { type: 'payButtonClicked', choice: 'payAtCounter' };
 
   it('counts down five ticks and then asks for the details check once', () => {
     let s = run(club(), counter);
     expect(s).toMatchObject({ payAtCounterClicked: true, disablePayNow: true, cancelCount: 5 });
+    expect(checksAsked(s, tick, tick, tick, tick)).toBe(0);
     s = run(s, tick, tick, tick, tick);
-    expect(s.checkRequest).toBe(0);
+    expect(checksAsked(s, tick)).toBe(1);
     s = run(s, tick);
-    expect(s).toMatchObject({ cancelCount: 0, checkRequest: 1 });
-    expect(run(s, tick).checkRequest).toBe(1);
+    expect(s).toMatchObject({ cancelCount: 0 });
+    expect(checksAsked(s, tick)).toBe(0);
   });
 
   it('a second press cancels: the next tick resets the count and frees Pay Now', () => {
     const s = run(club(), counter, tick, tick, tick, counter, tick);
-    expect(s).toMatchObject({ cancelCount: 5, disablePayNow: false, ticking: false, checkRequest: 0 });
+    expect(s).toMatchObject({ cancelCount: 5, disablePayNow: false, ticking: false });
+    expect(checksAsked(club(), counter, tick, tick, tick, counter, tick)).toBe(0);
     expect(s.payAtCounterChosen).toBe(1);
   });
 
   it('chosen again before the tick that resets it, the countdown starts again from 5, not where it stopped', () => {
-    let s = run(club(), counter, tick, tick, tick, counter, counter);
+    const chosenAgain = [counter, tick, tick, tick, counter, counter];
+    let s = run(club(), ...chosenAgain);
     expect(s).toMatchObject({ payAtCounterClicked: true, cancelCount: 5 });
+    expect(checksAsked(club(), ...chosenAgain, tick, tick, tick, tick)).toBe(0);
     s = run(s, tick, tick, tick, tick);
-    expect(s.checkRequest).toBe(0);
-    expect(run(s, tick).checkRequest).toBe(1);
+    expect(checksAsked(s, tick)).toBe(1);
   });
 
   describe('once the booking is being placed', () => {
@@ -144,7 +157,7 @@ describe('checkout', () => {
         disablePayAtCounter: false,
         payNowClicked: false,
       });
-      expect(run(s, { type: 'payButtonClicked', choice: 'payNow' }).checkRequest).toBe(2);
+      expect(checksAsked(s, { type: 'payButtonClicked', choice: 'payNow' })).toBe(1);
     });
 
     it('a coupon is booked with its lines exactly as received', () => {

@@ -1,7 +1,7 @@
 /*
  * The checkout's state and transitions: coupons, the two pay choices with the five-second
  * counter-reservation countdown, and the details form. Pure: the screen runs the requests and the
- * ticker, and dispatches what comes back. `checkRequest` rises each time the details check is due.
+ * ticker, and dispatches what comes back; `detailsCheckDue` tells it when a transition starts the check.
  */
 import { isSet } from '../../service/flags';
 import type {
@@ -84,11 +84,8 @@ export interface ContinueBookingState extends DiscountPrices {
   Email: string;
   gender: string;
   canSubmit: boolean;
-  /** The countdown ticker runs; `tickerRun` restarts it at every press of the counter choice. */
+  /** The countdown ticker runs (restarted by the screen at every press of the counter choice). */
   ticking: boolean;
-  tickerRun: number;
-  /** Rises by one whenever the details check is to start. */
-  checkRequest: number;
   /**
    * From the start of the details check to the insertion's answer: the pay buttons, the countdown and
    * coupon replies change nothing, so what is booked is what was shown when the customer chose.
@@ -96,8 +93,6 @@ export interface ContinueBookingState extends DiscountPrices {
   placing: boolean;
   /** The coupon list's request failed: the indicator gives way to the error, Retry and Back. */
   couponsError: string | null;
-  /** Counts the coupon list's requests; Retry asks again. */
-  couponsRun: number;
 }
 
 export type ContinueBookingAction =
@@ -130,7 +125,6 @@ export function initialContinueBookingState(params: CheckoutParams): ContinueBoo
     params,
     loading: true,
     couponsError: null,
-    couponsRun: 0,
     coupons: [],
     showPromos: false,
     couponApplied: false,
@@ -162,8 +156,6 @@ export function initialContinueBookingState(params: CheckoutParams): ContinueBoo
     gender: 'male',
     canSubmit: false,
     ticking: false,
-    tickerRun: 0,
-    checkRequest: 0,
     placing: false,
   };
 }
@@ -184,7 +176,7 @@ export function continueBookingReducer(
     case 'couponsFailed':
       return state.loading ? { ...state, couponsError: action.error } : state;
     case 'couponsRetried':
-      return { ...state, couponsError: null, couponsRun: state.couponsRun + 1 };
+      return { ...state, couponsError: null };
     case 'promoPressed':
       return { ...state, showPromos: !state.showPromos };
     case 'couponApplied': {
@@ -219,7 +211,6 @@ export function continueBookingReducer(
           disablePayAtCounter: true,
           paymentMethod: 'ONLINE',
           payAtCounterChosen: 0,
-          checkRequest: state.checkRequest + 1,
         };
       }
       return {
@@ -231,7 +222,6 @@ export function continueBookingReducer(
         paymentMethod: null,
         payAtCounterChosen: 1,
         ticking: true,
-        tickerRun: state.tickerRun + 1,
       };
     case 'tick':
       if (!state.ticking) return state;
@@ -241,12 +231,7 @@ export function continueBookingReducer(
       }
       if (state.cancelCount > 0) {
         const cancelCount = state.cancelCount - 1;
-        return {
-          ...state,
-          cancelCount,
-          checkRequest: cancelCount === 0 ? state.checkRequest + 1 : state.checkRequest,
-          placing: cancelCount === 0,
-        };
+        return { ...state, cancelCount, placing: cancelCount === 0 };
       }
       return state;
     case 'profileLoaded':
@@ -296,6 +281,13 @@ export function continueBookingReducer(
       };
   }
 }
+
+/**
+ * Whether going from `before` to `after` starts the details check: Pay Now, or the countdown reaching 0.
+ * Placing begins with that check and nothing else; once begun, no action begins it again.
+ */
+export const detailsCheckDue = (before: ContinueBookingState, after: ContinueBookingState): boolean =>
+  !before.placing && after.placing;
 
 /** The totals and lines of the booking as it stands. */
 export function currentTotals(state: ContinueBookingState): BookingTotals {

@@ -1,11 +1,14 @@
 /*
  * The checkout's request chains: the coupon list, a coupon's application, the details check and update,
- * the insertion and the opening of Payment, and the counter countdown's ticker. Replies and the ticker
- * read the state as it is when they arrive; every write is latched before its request.
+ * the insertion and the opening of Payment, and the counter countdown's ticker. Each is started by the
+ * handler (or tick) whose transition calls for it; replies read the state as it is when they arrive, and
+ * every write is latched before its request.
  */
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { useLatch } from '../../hooks/useLatch';
+import { useLiveReducer } from '../../hooks/useLiveReducer';
+import { useTicker } from '../../hooks/useTicker';
 import type { ContinueBookingParams, PaymentParams } from '../../app/routes';
 import { showAlert } from '../../platform/alert';
 import { STATUS_OK } from '../../service/endpoints';
@@ -18,14 +21,13 @@ import {
   casinoLines,
   continueBookingReducer,
   currentTotals,
+  detailsCheckDue,
   initialContinueBookingState,
   isCasinoBooking,
   offerFlagOf,
   readCheckoutParams,
-  type ContinueBookingState,
 } from './continueBookingState';
 
-const TICK_MS = 1000;
 export const NO_CUSTOMER_RECORD = 'The customer check returned no record.';
 export const COUPON_NOT_APPLIED = 'The coupon could not be applied.';
 export const NOT_BOOKED = 'The booking could not be made.';
@@ -55,22 +57,16 @@ export interface CheckoutNavigation {
 }
 
 export function useCheckout(params: ContinueBookingParams | undefined, navigation: CheckoutNavigation) {
-  const [state, dispatch] = useReducer(continueBookingReducer, params, (p) =>
-    initialContinueBookingState(readCheckoutParams(p)),
+  const [state, dispatch, current] = useLiveReducer(continueBookingReducer, () =>
+    initialContinueBookingState(readCheckoutParams(params)),
   );
   const screen = useScreenGuard();
-  const latest = useRef<ContinueBookingState>(state);
-  useLayoutEffect(() => {
-    latest.current = state;
-  });
-  const payNowLatch = useLatch();
-  const counterLatch = useLatch();
   const updateLatch = useLatch();
   const insertLatch = useLatch();
 
-  // getCoupons / getCasinoCoupons, once.
-  useEffect(() => {
-    const p = latest.current.params;
+  // getCoupons / getCasinoCoupons: when the screen opens, and again at Retry.
+  const loadCoupons = useCallback(() => {
+    const p = current().params;
     const request = isCasinoBooking(p)
       ? checkoutRequests.getCasinoCoupons(casinoLines(p))
       : checkoutRequests.getCoupons({ type: p.type ?? '', clubId: p.clubId ?? '', date: p.date ?? '' });
@@ -79,24 +75,24 @@ export function useCheckout(params: ContinueBookingParams | undefined, navigatio
       logFailure('ContinueBooking', 'the coupon list', outcome.error);
       dispatch({ type: 'couponsFailed', error: outcome.error });
     });
-  }, [screen, state.couponsRun]);
+  }, [current, dispatch, screen]);
+  useEffect(loadCoupons, [loadCoupons]);
+  const retryCoupons = () => {
+    dispatch({ type: 'couponsRetried' });
+    loadCoupons();
+  };
 
-  // The counter-reservation ticker: restarted at every press, stopped when it reports the choice off
-  // and when the screen closes (a countdown left running does not book).
-  useEffect(() => {
-    if (!state.ticking) return;
-    const ticker = setInterval(() => dispatch({ type: 'tick' }), TICK_MS);
-    return () => clearInterval(ticker);
-  }, [state.ticking, state.tickerRun]);
-
-  const refused = useCallback((message: string) => {
-    dispatch({ type: 'placingFailed' });
-    showAlert(message);
-  }, []);
+  const refused = useCallback(
+    (message: string) => {
+      dispatch({ type: 'placingFailed' });
+      showAlert(message);
+    },
+    [dispatch],
+  );
 
   const navigateToPayment = useCallback(() => {
     insertLatch.run(async () => {
-      const s = latest.current;
+      const s = current();
       const totals = currentTotals(s);
       const offerFlag = offerFlagOf(s);
       const p = s.params;
@@ -141,10 +137,10 @@ export function useCheckout(params: ContinueBookingParams | undefined, navigatio
         venueName: p.clubName,
       });
     });
-  }, [screen, navigation, insertLatch, refused]);
+  }, [current, dispatch, screen, navigation, insertLatch, refused]);
 
   const checkDetails = useCallback(() => {
-    const customerRef = latest.current.params.customerRef ?? '';
+    const customerRef = current().params.customerRef ?? '';
     void screen.guard(checkoutRequests.isUserPresent(customerRef)).then((outcome) => {
       if (!outcome.ok) return showAlert(outcome.error);
       // without a record nothing says the details are complete: stop here, pay buttons stay disabled
@@ -158,22 +154,24 @@ export function useCheckout(params: ContinueBookingParams | undefined, navigatio
         dispatch({ type: 'profileLoaded', profile: details.data });
       });
     });
-  }, [screen, navigateToPayment]);
+  }, [current, dispatch, screen, navigateToPayment]);
 
-  // The details check runs each time the state asks for it (Pay Now, or the countdown reaching 0).
-  const handledCheck = useRef(0);
-  useEffect(() => {
-    if (state.checkRequest === handledCheck.current) return;
-    handledCheck.current = state.checkRequest;
-    checkDetails();
-  }, [state.checkRequest, checkDetails]);
+  /** Applies an action, and starts the details check when the transition calls for it. */
+  const advance = (action: Parameters<typeof dispatch>[0]) => {
+    const before = current();
+    if (detailsCheckDue(before, dispatch(action))) checkDetails();
+  };
+
+  // The counter-reservation ticker: restarted at every press, stopped when it reports the choice off
+  // and when the screen closes (a countdown left running does not book).
+  const ticker = useTicker(state.ticking, () => advance({ type: 'tick' }));
 
   // Counts the coupon presses that change something. Only the reply to the latest one is taken: an
   // earlier application answered late would otherwise bring back a coupon the customer removed, or
   // put another one in place of the coupon last chosen.
   const couponPress = useRef(0);
   const modifyCoupon = (couponId: Id | null) => {
-    const s = latest.current;
+    const s = current();
     if (s.placing) return;
     if (s.couponApplied) {
       couponPress.current += 1;
@@ -196,7 +194,7 @@ export function useCheckout(params: ContinueBookingParams | undefined, navigatio
         });
     void screen.guard(request).then((outcome) => {
       // once the booking is under way a late reply changes nothing (the reducer drops it too)
-      if (latest.current.placing || press !== couponPress.current) return;
+      if (current().placing || press !== couponPress.current) return;
       if (!outcome.ok) return showAlert(outcome.error);
       // a reply without the recomputed lines and totals must not price the booking at 0
       if (!isCompleteCouponResult(outcome.data))
@@ -208,7 +206,7 @@ export function useCheckout(params: ContinueBookingParams | undefined, navigatio
   // One update at a time: each successful reply would insert a booking.
   const updateUserDetails = () => {
     updateLatch.run(async () => {
-      const s = latest.current;
+      const s = current();
       const outcome = await screen.guard(
         checkoutRequests.updateDetails({
           customerRef: s.params.customerRef ?? '',
@@ -221,33 +219,33 @@ export function useCheckout(params: ContinueBookingParams | undefined, navigatio
       if (!outcome.ok) return logFailure('ContinueBooking', 'customer/updateuserprofile', outcome.error);
       if (outcome.data !== STATUS_OK) return;
       // Closed with its back arrow meanwhile: the customer gave this choice up, nothing is booked.
-      if (!latest.current.showModal) return;
+      if (!current().showModal) return;
       dispatch({ type: 'detailsUpdated' });
       navigateToPayment();
     });
   };
 
-  // The state disables the buttons at the next drawing; the latch holds taps of the same frame.
+  // The live state is the latch of both pay buttons: the first tap's transition is seen by a second
+  // tap in the same frame, before the buttons are drawn disabled.
   const payNow = () => {
-    payNowLatch.run(() => {
-      if (latest.current.disablePayNow || latest.current.placing) return;
-      // The gateway takes no charge of nothing (or less): no booking is left behind that no checkout can pay.
-      if (currentTotals(latest.current).discountTotalAmount <= 0) return showAlert(NOTHING_TO_PAY);
-      dispatch({ type: 'payButtonClicked', choice: 'payNow' });
-      latest.current = { ...latest.current, disablePayNow: true, placing: true };
-    });
+    const s = current();
+    if (s.disablePayNow || s.placing) return;
+    // The gateway takes no charge of nothing (or less): no booking is left behind that no checkout can pay.
+    if (currentTotals(s).discountTotalAmount <= 0) return showAlert(NOTHING_TO_PAY);
+    advance({ type: 'payButtonClicked', choice: 'payNow' });
   };
   const payAtCounter = () => {
-    counterLatch.run(() => {
-      if (latest.current.disablePayAtCounter || latest.current.placing) return;
-      dispatch({ type: 'payButtonClicked', choice: 'payAtCounter' });
-      latest.current = { ...latest.current, payAtCounterClicked: !latest.current.payAtCounterClicked };
-    });
+    const s = current();
+    if (s.disablePayAtCounter || s.placing) return;
+    dispatch({ type: 'payButtonClicked', choice: 'payAtCounter' });
+    // each press counts its own seconds
+    ticker.restart();
   };
 
   return {
     state,
     dispatch,
+    retryCoupons,
     modifyCoupon,
     updateUserDetails,
     payNow,
