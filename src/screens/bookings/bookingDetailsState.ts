@@ -5,7 +5,7 @@
 import { readServiceDate } from '../../format';
 import type { BookingDetailRecord, BookingLine, Combo, Id, Json } from '../../service/records';
 import { hasStatus, STATUS_CANCELLED } from './bookingsState';
-import { venueDayOf, venueInstant } from './venueTime';
+import { venueDayOf, venueInstant } from '../../format/venueTime';
 
 const DAY_MS = 86_400_000;
 const DEADLINE_HOUR = 14;

@@ -4,7 +4,7 @@
  */
 import type { CalendarEvent } from '../../platform/calendar/types';
 import type { BookingDetailRecord } from '../../service/records';
-import { clockOf, venueDayOf, venueInstant } from './venueTime';
+import { clockOf, venueDayOf, venueInstant } from '../../format/venueTime';
 
 /** Without an end time the night is taken to end at 4 in the morning, when the venue's day turns. */
 const NIGHT_ENDS_HOUR = 4;
