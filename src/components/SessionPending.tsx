@@ -1,5 +1,8 @@
+import { Fragment, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import type { Id } from '../service/records';
+import type { SignedInCustomer } from '../service/useSignedInCustomer';
 import { ANNOUNCED, Button, palette } from '../theme';
 
 /**
@@ -49,3 +52,26 @@ const styles = StyleSheet.create({
   text: { color: palette.fontColor, textAlign: 'center', marginBottom: 16 },
   button: { minWidth: 160, minHeight: 48, paddingHorizontal: 24 },
 });
+
+/**
+ * Draws `children` for the customer the session names, and the waiting or failure view until it does. The
+ * screen beneath is created afresh for another customer.
+ */
+export function ForCustomer({
+  customer,
+  children,
+}: {
+  customer: SignedInCustomer;
+  children: (customerRef: Id | null) => ReactElement;
+}) {
+  if (customer.status !== 'signedIn') {
+    return (
+      <SessionPending
+        waiting={customer.status === 'waiting'}
+        error={customer.status === 'unreadable' ? customer.error : null}
+        onRetry={customer.status === 'unreadable' ? customer.reload : undefined}
+      />
+    );
+  }
+  return <Fragment key={String(customer.customerRef)}>{children(customer.customerRef)}</Fragment>;
+}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeBackend } from '../../testing/fakeBackend';
+import { signedInAs } from '../../testing/session';
 import { announced } from '../../testing/a11yWalk';
 import { EventHistory } from './EventHistory';
 import { RATING_PROMPT } from './eventHistoryState';
@@ -10,7 +11,7 @@ const INSERT = 'rating/insertUserRatings';
 const PARAMS = { customerRef: 'CU9', name: 'Blue Door', clubId: 'c1', imageURL: 'http://img.test/c1.png' };
 
 async function renderHistory(params: object = PARAMS) {
-  render(<EventHistory route={{ params }} />);
+  render(<EventHistory route={{ params }} />, { wrapper: signedInAs('CU9') });
   await act(async () => {});
 }
 

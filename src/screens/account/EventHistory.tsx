@@ -12,6 +12,8 @@ import type { Id } from '../../service/records';
 import { logFailure } from '../../service/result';
 import { useScreenGuard } from '../../service/useScreenGuard';
 import { CachedPicture } from '../../components/CachedPicture';
+import { ForCustomer } from '../../components/SessionPending';
+import { useSignedInCustomer } from '../../service/useSignedInCustomer';
 import { initialRatingState, promptText, ratedText, ratingReducer, starsReact } from './eventHistoryState';
 
 export interface EventHistoryProps {
@@ -28,7 +30,17 @@ function isId(value: unknown): value is Id {
   return (typeof value === 'string' && value !== '') || typeof value === 'number';
 }
 
+/** The rating is the signed-in customer's, whatever customer the route names. */
 export function EventHistory({ route }: EventHistoryProps) {
+  const customer = useSignedInCustomer();
+  return (
+    <ForCustomer customer={customer}>
+      {(customerRef) => <EventHistoryView route={{ params: { ...route.params, customerRef } }} />}
+    </ForCustomer>
+  );
+}
+
+function EventHistoryView({ route }: EventHistoryProps) {
   const [state, dispatch] = useReducer(ratingReducer, route.params, (params) =>
     initialRatingState({
       customerRef: param(params, 'customerRef', null),

@@ -11,6 +11,8 @@ import type { Id } from '../../service/records';
 import { useScreenGuard } from '../../service/useScreenGuard';
 import { detailsReducer, initialDetailsState, type DetailsField } from './addPersonalDetailsState';
 import { showAlert } from '../../platform/alert';
+import { ForCustomer } from '../../components/SessionPending';
+import { useSignedInCustomer } from '../../service/useSignedInCustomer';
 
 export const PROFILE_WITHOUT_CUSTOMER = 'The profile was saved but the reply named no customer.';
 
@@ -21,7 +23,19 @@ const FIELDS: { field: DetailsField; placeholder: string; testID: string }[] = [
   { field: 'homeTown', placeholder: 'State', testID: 'details.state' },
 ];
 
+/** The details are saved for the customer sign-in stored, whatever the route names. */
 export function AddPersonalDetails({ navigation, route }: StackProps<'AddPersonalDetails'>) {
+  const customer = useSignedInCustomer();
+  return (
+    <ForCustomer customer={customer}>
+      {(CustomerRef) => (
+        <AddPersonalDetailsView navigation={navigation} route={{ ...route, params: { CustomerRef } }} />
+      )}
+    </ForCustomer>
+  );
+}
+
+function AddPersonalDetailsView({ navigation, route }: StackProps<'AddPersonalDetails'>) {
   const [state, dispatch] = useReducer(detailsReducer, route.params, (params) =>
     initialDetailsState(param<Id | null>(params, 'CustomerRef', null)),
   );

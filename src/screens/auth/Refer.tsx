@@ -11,10 +11,22 @@ import { isAgentTokenPresent } from '../../service/endpoints';
 import type { Id } from '../../service/records';
 import { useScreenGuard } from '../../service/useScreenGuard';
 import { initialReferState, referReducer } from './referState';
+import { ForCustomer } from '../../components/SessionPending';
+import { useSignedInCustomer } from '../../service/useSignedInCustomer';
 
 const UNKNOWN_CODE = { AgentReferralTokenCount: null, AgentFirstName: null };
 
+/** Sign-in has just stored the customer: the code is checked for that one, whatever the route names. */
 export function Refer({ navigation, route }: StackProps<'Refer'>) {
+  const customer = useSignedInCustomer();
+  return (
+    <ForCustomer customer={customer}>
+      {(CustomerRef) => <ReferView navigation={navigation} route={{ ...route, params: { CustomerRef } }} />}
+    </ForCustomer>
+  );
+}
+
+function ReferView({ navigation, route }: StackProps<'Refer'>) {
   const [state, dispatch] = useReducer(referReducer, route.params, (params) =>
     initialReferState(param<Id | null>(params, 'CustomerRef', null)),
   );

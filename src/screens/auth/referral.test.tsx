@@ -10,6 +10,7 @@ import { config } from '../../config';
 import { AddPersonalDetails, PROFILE_WITHOUT_CUSTOMER } from './AddPersonalDetails';
 import { Refer } from './Refer';
 import { announced } from '../../testing/a11yWalk';
+import { signedInAs } from '../../testing/session';
 
 interface Sent {
   address: string;
@@ -46,6 +47,7 @@ function renderRoad() {
         <Stack.Screen name="tabScreen" component={TabsProbe} />
       </Stack.Navigator>
     </NavigationContainer>,
+    { wrapper: signedInAs('C5') },
   );
   const stack = () => ref.getRootState()?.routes.map((route) => route.name);
   return { stack };

@@ -14,6 +14,8 @@ import { isCasinoBooking, offersCounter, type DetailsField } from './continueBoo
 import { CouponCard } from './CouponCard';
 import { DetailsModal } from './DetailsModal';
 import { useCheckout } from './useCheckout';
+import { ForCustomer } from '../../components/SessionPending';
+import { useSignedInCustomer } from '../../service/useSignedInCustomer';
 
 export interface ContinueBookingProps {
   route: { params?: ContinueBookingParams };
@@ -22,7 +24,23 @@ export interface ContinueBookingProps {
 
 export { COUPON_NOT_APPLIED, NOT_BOOKED, NOTHING_TO_PAY, NO_CUSTOMER_RECORD } from './useCheckout';
 
+/** The booking is made for the signed-in customer, whatever customer the route names. */
 export function ContinueBooking({ route, navigation }: ContinueBookingProps) {
+  const customer = useSignedInCustomer();
+  const { params } = route;
+  return (
+    <ForCustomer customer={customer}>
+      {(customerRef) => (
+        <ContinueBookingView
+          route={{ params: params && { ...params, customerRef: customerRef ?? '' } }}
+          navigation={navigation}
+        />
+      )}
+    </ForCustomer>
+  );
+}
+
+function ContinueBookingView({ route, navigation }: ContinueBookingProps) {
   const { state, dispatch, retryCoupons, modifyCoupon, updateUserDetails, payNow, payAtCounter } =
     useCheckout(route.params, navigation);
   const [rotate] = useState(() => new Animated.Value(0));

@@ -9,6 +9,8 @@ import { CheckoutHost } from '../../platform/checkout';
 import { isSet } from '../../service/flags';
 import type { ExtraOffer, Id } from '../../service/records';
 import { usePayment, type Settlement } from './usePayment';
+import { ForCustomer } from '../../components/SessionPending';
+import { useSignedInCustomer } from '../../service/useSignedInCustomer';
 
 export interface PaymentProps {
   route: { params?: PaymentParams };
@@ -19,7 +21,19 @@ export const CONFIRMING = 'Payment received — confirming your booking';
 export const NOT_CONFIRMED = 'The payment went through but the booking could not be confirmed.';
 export const COUNTER_NOT_CONFIRMED = 'The reservation could not be confirmed.';
 
+/** The payment is recorded for the signed-in customer, whatever customer the route names. */
 export function Payment({ route, navigation }: PaymentProps) {
+  const customer = useSignedInCustomer();
+  return (
+    <ForCustomer customer={customer}>
+      {(customerRef) => (
+        <PaymentView route={{ params: { ...route.params, customerRef } }} navigation={navigation} />
+      )}
+    </ForCustomer>
+  );
+}
+
+function PaymentView({ route, navigation }: PaymentProps) {
   const [settlement] = useState<Settlement>(() => ({
     amount: param<number | null>(route.params, 'amount', null) ?? 0,
     bookingGroupRef: param<Id | null>(route.params, 'bookingGroupRef', null) ?? '',

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { fakeBackend, inTurn } from '../../testing/fakeBackend';
+import { signedInAs } from '../../testing/session';
 import { announced } from '../../testing/a11yWalk';
 import { makeClubChoice, makeExtraOffer } from '../../testing/bookingRoadFixtures';
 import type { ExtraOffer } from '../../service/records';
@@ -102,6 +103,7 @@ describe('ContinueBooking', () => {
         route={{ params: { ...clubChoice, offersData: [offer('xo1', 1)], totalNumber: 1, ...extra } }}
         navigation={{ navigate, goBack: jest.fn() }}
       />,
+      { wrapper: signedInAs('CU1') },
     );
     await act(async () => {});
     return { ...backend, navigate };
@@ -488,7 +490,7 @@ describe('Payment', () => {
     offersData: [offer('a', 2), offer('b'), offer('c')],
   };
   const open = async (params: object, popToTop = jest.fn()) => {
-    render(<Payment route={{ params }} navigation={{ popToTop }} />);
+    render(<Payment route={{ params }} navigation={{ popToTop }} />, { wrapper: signedInAs('CU1') });
     await act(async () => {});
     return popToTop;
   };

@@ -34,7 +34,7 @@ import type { BannerOffer, BookingSummary, CasinoListing, ClubEvent, Id } from '
 import { logFailure } from '../../service/result';
 import { useScreenGuard } from '../../service/useScreenGuard';
 import { useSignedInCustomer } from '../../service/useSignedInCustomer';
-import { SessionPending } from '../../components/SessionPending';
+import { ForCustomer } from '../../components/SessionPending';
 import { CasinoCard } from './CasinoCard';
 import { EventCard } from '../../components/EventCard';
 import { homeRequests } from './homeRequests';
@@ -134,17 +134,11 @@ const HomeRow = memo(function HomeRow(props: {
 /** The customer comes from the session alone; a reference in the route is not trusted. */
 export function Home(props: HomeProps) {
   const customer = useSignedInCustomer();
-  if (customer.status !== 'signedIn') {
-    return (
-      <SessionPending
-        waiting={customer.status === 'waiting'}
-        error={customer.status === 'unreadable' ? customer.error : null}
-        onRetry={customer.status === 'unreadable' ? customer.reload : undefined}
-      />
-    );
-  }
-  // Another customer is another screen: nothing of the last one's state is kept.
-  return <HomeView {...props} customerRef={customer.customerRef} key={String(customer.customerRef)} />;
+  return (
+    <ForCustomer customer={customer}>
+      {(customerRef) => <HomeView {...props} customerRef={customerRef} />}
+    </ForCustomer>
+  );
 }
 
 function HomeView({ navigation, customerRef }: HomeProps & { customerRef: Id | null }) {
