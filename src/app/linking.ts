@@ -1,7 +1,9 @@
 /*
- * Addresses for the browser build: every route has a path, its plain-value parameters travel in the query
- * and the rest (records, lists) are left out, so browser back and forward walk the stack. Any address that
- * is loaded starts at the splash, which decides where the customer belongs, as a start of the app does.
+ * Addresses for the browser build: every route has a path, so browser back and forward walk the stack. An
+ * address is seen by anyone at the computer (the history, a copied link), so it carries only the parameters
+ * that name public things: a venue and a day. Customers, bookings, payments, amounts and offers stay in
+ * memory. Any address that is loaded starts at the splash, which decides where the customer belongs, as a
+ * start of the app does.
  */
 import {
   getPathFromState as defaultPathFromState,
@@ -49,6 +51,34 @@ const tabs = { path: 'tabs', screens: TAB_PATHS };
 
 export const linkingScreens: PathConfigMap<RootStackParamList> = { ...STACK_PATHS, tabScreen: tabs };
 
+/** The parameters each route may show in its address; every other parameter is left out. */
+export const ADDRESS_PARAMS: Record<RouteName, readonly string[]> = {
+  SplashScreen: [],
+  Login: [],
+  AddPersonalDetails: [],
+  tabScreen: [],
+  Home: [],
+  EventDetail: ['clubId', 'date'],
+  PersonalProfile: [],
+  EventHistory: [],
+  Refer: [],
+  ConfirmBooking: [],
+  Bookings: [],
+  NoConnection: [],
+  ContinueBooking: [],
+  Payment: [],
+  Book: [],
+  BookingDetails: [],
+  OfflineTickets: [],
+  CheckUpdate: [],
+  Favourites: [],
+  Contact: [],
+  Menu: [],
+  More: [],
+  Offers: [],
+  CasinoDetail: ['casinoId', 'date'],
+};
+
 type Plain = string | number | boolean;
 
 /** A parameter an address can carry and give back as it was meant: a text, a finite number or a flag. */
@@ -60,22 +90,33 @@ function isPlain(value: unknown): value is Plain {
   );
 }
 
-interface StateLike {
-  routes: readonly { params?: object; state?: StateLike }[];
+function allowedIn(name: string): readonly string[] {
+  return Object.prototype.hasOwnProperty.call(ADDRESS_PARAMS, name) ? ADDRESS_PARAMS[name as RouteName] : [];
 }
 
-/** The same navigation state with only plain parameters, at every level. */
-export function withPlainParams<S extends StateLike>(state: S): S {
+interface StateLike {
+  routes: readonly { name: string; params?: object; state?: StateLike }[];
+}
+
+/** The same navigation state with only the parameters an address may show, at every level. */
+export function withAddressParams<S extends StateLike>(state: S): S {
   return {
     ...state,
-    routes: state.routes.map((route) => ({
-      ...route,
-      params:
-        route.params === undefined
-          ? undefined
-          : Object.fromEntries(Object.entries(route.params).filter(([, value]) => isPlain(value))),
-      state: route.state === undefined ? undefined : withPlainParams(route.state),
-    })),
+    routes: state.routes.map((route) => {
+      const allowed = allowedIn(route.name);
+      return {
+        ...route,
+        params:
+          route.params === undefined
+            ? undefined
+            : Object.fromEntries(
+                Object.entries(route.params).filter(
+                  ([key, value]) => allowed.includes(key) && isPlain(value),
+                ),
+              ),
+        state: route.state === undefined ? undefined : withAddressParams(route.state),
+      };
+    }),
   };
 }
 
@@ -86,5 +127,5 @@ export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: { screens: linkingScreens },
   getStateFromPath: () => startState,
-  getPathFromState: (state, options) => defaultPathFromState(withPlainParams(state), options),
+  getPathFromState: (state, options) => defaultPathFromState(withAddressParams(state), options),
 };
