@@ -5,7 +5,7 @@
  * accepted the confirmation and what follows it. A counter reservation, with nothing paid, is kept only
  * from its confirmation on, until its offers are recorded. Never holds the checkout key.
  */
-import { failure, type Result } from './result';
+import { failure, logFailure, type Result } from './result';
 import { storage, type KeyValueStore } from '../platform/storage';
 import { isRecord, member, type Id, type Json, type JsonRecord, type OfferGrant } from './records';
 
@@ -68,7 +68,10 @@ function recordFrom(o: JsonRecord): PaymentRecord | null {
   };
 }
 
-/** The stored text as records: nothing, not JSON or not a list reads as none; damaged entries are dropped. */
+/**
+ * The stored text as records: nothing, not JSON or not a list reads as none; damaged entries are dropped
+ * (a write keeps the damaged text aside first).
+ */
 export function decodePaymentRecords(text: string | null): PaymentRecord[] {
   if (text === null) return [];
   let value: Json;
@@ -85,6 +88,80 @@ export function decodePaymentRecords(text: string | null): PaymentRecord[] {
 
 export const sameBooking = (a: Id, b: Id): boolean => String(a) === String(b);
 
+const isId = (v: unknown): boolean => (typeof v === 'string' && v !== '') || typeof v === 'number';
+const absentOr = (o: JsonRecord, key: string, ok: (v: Json) => boolean): boolean =>
+  !Object.prototype.hasOwnProperty.call(o, key) || o[key] === null || ok(o[key] as Json);
+const isText = (v: Json) => typeof v === 'string';
+const isFlag = (v: Json) => typeof v === 'boolean';
+
+function intactGrant(v: Json): boolean {
+  return (
+    isRecord(v) &&
+    absentOr(v, 'offerId', isId) &&
+    absentOr(v, 'number', (n) => typeof n === 'number' && Number.isFinite(n))
+  );
+}
+
+/** An entry that reads back as it was written: nothing in it would be dropped or read as something else. */
+function intactEntry(v: Json): boolean {
+  if (!isRecord(v)) return false;
+  const amount = member(v, 'amount');
+  return (
+    isId(member(v, 'bookingGroupRef')) &&
+    typeof amount === 'number' &&
+    Number.isFinite(amount) &&
+    absentOr(v, 'customerRef', isId) &&
+    absentOr(v, 'venue', isText) &&
+    absentOr(v, 'offers', (o) => Array.isArray(o) && o.every(intactGrant)) &&
+    absentOr(v, 'paymentId', isText) &&
+    absentOr(v, 'confirmed', isFlag) &&
+    absentOr(v, 'offersRecorded', isFlag) &&
+    absentOr(v, 'refusal', isText)
+  );
+}
+
+/** Whether the stored text decodes whole; a damaged one may still hold a payment that a write would erase. */
+export function isIntactPaymentText(text: string): boolean {
+  try {
+    const value = JSON.parse(text) as Json;
+    return Array.isArray(value) && value.every(intactEntry);
+  } catch {
+    return false;
+  }
+}
+
+/** Where a damaged value goes before a write replaces it: a key of its own, never written again. */
+export const DAMAGED_RECORDS_PREFIX = `${PAYMENT_RECORDS_KEY}.damaged.`;
+const setAside = new WeakMap<KeyValueStore, Set<string>>();
+
+async function keepDamaged(text: string, store: KeyValueStore): Promise<void> {
+  const done = setAside.get(store) ?? new Set<string>();
+  setAside.set(store, done);
+  if (done.has(text)) return;
+  const key = `${DAMAGED_RECORDS_PREFIX}${Date.now()}`;
+  // A failure here throws: the change fails and the damaged value stays where it is.
+  await store.setItem(key, text);
+  done.add(text);
+  logFailure('Payment', 'reading the payment records', `the stored value was damaged; kept under ${key}`);
+}
+
+// The records as they should stand after writes the store refused, per store: read with the stored
+// ones, merged into the next write it takes, and resent like them. A payment id the store will not take
+// is so never lost while the app runs.
+const unsavedRecords = new WeakMap<KeyValueStore, PaymentRecord[]>();
+const unsavedIn = (store: KeyValueStore): PaymentRecord[] => unsavedRecords.get(store) ?? [];
+
+/** The stored records with the unsaved ones in place of those of the same booking. */
+const withUnsaved = (stored: PaymentRecord[], store: KeyValueStore): PaymentRecord[] => {
+  const held = unsavedIn(store);
+  if (held.length === 0) return stored;
+  const heldHere = (r: PaymentRecord) => held.some((h) => sameBooking(h.bookingGroupRef, r.bookingGroupRef));
+  return [...stored.filter((r) => !heldHere(r)), ...held];
+};
+
+/** Whether some record is held in memory only, the store having refused it. */
+export const holdsUnsavedRecords = (store: KeyValueStore = storage): boolean => unsavedIn(store).length > 0;
+
 type Listener = (records: PaymentRecord[]) => void;
 const listeners = new Set<Listener>();
 
@@ -95,6 +172,9 @@ export function subscribePaymentRecords(listener: Listener): () => void {
     listeners.delete(listener);
   };
 }
+const tell = (records: PaymentRecord[]) => {
+  for (const listener of [...listeners]) listener(records);
+};
 
 // One change at a time: each is a read, a change and a write of the same key.
 let queue: Promise<unknown> = Promise.resolve();
@@ -104,13 +184,21 @@ function change(
   store: KeyValueStore,
 ): Promise<RecordsOutcome> {
   const run = async (): Promise<RecordsOutcome> => {
+    let records: PaymentRecord[] | null = null;
     try {
-      const records = edit(decodePaymentRecords(await store.getItem(PAYMENT_RECORDS_KEY)));
+      const text = await store.getItem(PAYMENT_RECORDS_KEY);
+      records = edit(withUnsaved(decodePaymentRecords(text), store));
+      if (text !== null && !isIntactPaymentText(text)) await keepDamaged(text, store);
       if (records.length === 0) await store.removeItem(PAYMENT_RECORDS_KEY);
       else await store.setItem(PAYMENT_RECORDS_KEY, JSON.stringify(records));
-      for (const listener of [...listeners]) listener(records);
+      unsavedRecords.delete(store);
+      tell(records);
       return { ok: true, records };
     } catch (error) {
+      // Held until the store takes a write; only what still has something to send is worth holding.
+      const intended = records ?? edit(unsavedIn(store));
+      unsavedRecords.set(store, intended.filter(worthResending));
+      if (records !== null) tell(records);
       return failure(error, STORE_FAILED);
     }
   };
@@ -119,13 +207,26 @@ function change(
   return next;
 }
 
+/**
+ * The records, the unsaved ones included. When the store cannot be read, those held in memory are still
+ * the answer if there are any: a payment is never charged again nor left unsent for a failing read.
+ */
 export async function readPaymentRecords(store: KeyValueStore = storage): Promise<RecordsOutcome> {
   await queue.catch(() => undefined);
   try {
-    return { ok: true, records: decodePaymentRecords(await store.getItem(PAYMENT_RECORDS_KEY)) };
+    return {
+      ok: true,
+      records: withUnsaved(decodePaymentRecords(await store.getItem(PAYMENT_RECORDS_KEY)), store),
+    };
   } catch (error) {
-    return failure(error, STORE_FAILED);
+    const held = unsavedIn(store);
+    return held.length > 0 ? { ok: true, records: held } : failure(error, STORE_FAILED);
   }
+}
+
+/** Writes again what the store refused before, ahead of a resend; nothing when nothing is held. */
+export function rewriteUnsavedRecords(store: KeyValueStore = storage): Promise<RecordsOutcome | null> {
+  return holdsUnsavedRecords(store) ? change((records) => records, store) : Promise.resolve(null);
 }
 
 /**

@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { putPaymentRecord, readPaymentRecords, type PaymentRecord } from './paymentRecord';
+import { storage } from '../platform/storage';
+import { keepPayment, putPaymentRecord, readPaymentRecords, type PaymentRecord } from './paymentRecord';
 import {
   confirmedPayment,
   forgetConfirmedPayments,
   isDefiniteRefusal,
+  resendAll,
   runSettlement,
   settle,
   type SettlementLedger,
@@ -38,6 +40,7 @@ function fakes(overrides: Partial<SettlementRequests> = {}) {
     ...overrides,
   };
   const book: SettlementLedger = {
+    keep: async () => void ledger.push('keep'),
     update: async (_ref, patch) => void ledger.push(`update ${JSON.stringify(patch)}`),
     remove: async () => void ledger.push('remove'),
   };
@@ -54,16 +57,16 @@ describe('settling a paid booking', () => {
       {},
       'confirmed',
       ['update', 'offers', 'bookings', 'store'],
-      ['update {"confirmed":true,"refusal":null}', 'update {"offersRecorded":true}', 'remove'],
+      ['keep', 'update {"confirmed":true,"refusal":null}', 'update {"offersRecorded":true}', 'remove'],
     ],
-    ['the update fails: nothing after it', { confirm: down }, {}, 'notConfirmed', [], []],
+    ['the update fails: nothing after it', { confirm: down }, {}, 'notConfirmed', [], ['keep']],
     [
       'the service refuses: kept with its text',
       { confirm: async () => ({ ok: true, confirmedRef: null, status: 409, message: 'Already paid.' }) },
       {},
       'refused',
       [],
-      ['update {"refusal":"Already paid."}'],
+      ['keep', 'update {"refusal":"Already paid."}'],
     ],
     [
       'the service fails inside: may pass later',
@@ -71,7 +74,7 @@ describe('settling a paid booking', () => {
       {},
       'notConfirmed',
       [],
-      [],
+      ['keep'],
     ],
     [
       'the offers fail: confirmed, the record stays for them',
@@ -79,7 +82,7 @@ describe('settling a paid booking', () => {
       {},
       'confirmed',
       ['update', 'bookings', 'store'],
-      ['update {"confirmed":true,"refusal":null}'],
+      ['keep', 'update {"confirmed":true,"refusal":null}'],
     ],
     [
       'the offers were recorded before a lost reply: done',
@@ -87,7 +90,7 @@ describe('settling a paid booking', () => {
       {},
       'confirmed',
       ['update', 'bookings', 'store'],
-      ['update {"confirmed":true,"refusal":null}', 'update {"offersRecorded":true}', 'remove'],
+      ['keep', 'update {"confirmed":true,"refusal":null}', 'update {"offersRecorded":true}', 'remove'],
     ],
     [
       'the copy fails: confirmed, the record stays for it',
@@ -95,7 +98,7 @@ describe('settling a paid booking', () => {
       {},
       'confirmed',
       ['update', 'offers'],
-      ['update {"confirmed":true,"refusal":null}', 'update {"offersRecorded":true}'],
+      ['keep', 'update {"confirmed":true,"refusal":null}', 'update {"offersRecorded":true}'],
     ],
     [
       'a late payment: no offers request',
@@ -103,7 +106,7 @@ describe('settling a paid booking', () => {
       { offers: null },
       'confirmed',
       ['update', 'bookings', 'store'],
-      ['update {"confirmed":true,"refusal":null}', 'remove'],
+      ['keep', 'update {"confirmed":true,"refusal":null}', 'remove'],
     ],
     [
       'resumed after the confirmation: only what is left',
@@ -111,7 +114,7 @@ describe('settling a paid booking', () => {
       { confirmed: true, offersRecorded: true },
       'confirmed',
       ['bookings', 'store'],
-      ['remove'],
+      ['keep', 'remove'],
     ],
   ])('%s', async (_name, overrides, patch, stage, expectedCalls, expectedLedger) => {
     const { requests, book, calls, ledger } = fakes(overrides);
@@ -122,17 +125,89 @@ describe('settling a paid booking', () => {
     expect(ledger).toEqual(expectedLedger);
   });
 
-  it('sends the same payment id and amount every time', async () => {
+  it('a resend after a failed confirmation sends the payment id and amount kept on the device', async () => {
+    await AsyncStorage.clear();
     const sent: unknown[] = [];
-    const { requests, book } = fakes({
-      confirm: async (p) => (sent.push(p), { ok: true, confirmedRef: 'BG1', status: 1000, message: null }),
+    const { requests } = fakes({
+      confirm: async (p) => (
+        sent.push(p),
+        sent.length === 1
+          ? { ok: false, error: 'Network request failed' }
+          : { ok: true, confirmedRef: 'BG1', status: 1000, message: null }
+      ),
     });
-    await runSettlement(record(), 1, requests, book);
-    await runSettlement(record(), 1, requests, book);
+    // asked 900 on a late payment, charged 810: the record keeps what was charged
+    await putPaymentRecord(record({ paymentId: null, amount: 900 }));
+    await keepPayment(record({ paymentId: null, amount: 810 }), 'pay_7');
+    await expect(settle(record({ paymentId: 'pay_7', amount: 810 }), requests)).resolves.toMatchObject({
+      stage: 'notConfirmed',
+    });
+    await resendAll(requests);
     expect(sent).toEqual([
-      { bookingGroupRef: 'BG1', paymentStatus: 1, paymentId: 'pay_1', amountPaid: 250 },
-      { bookingGroupRef: 'BG1', paymentStatus: 1, paymentId: 'pay_1', amountPaid: 250 },
+      { bookingGroupRef: 'BG1', paymentStatus: 1, paymentId: 'pay_7', amountPaid: 810 },
+      { bookingGroupRef: 'BG1', paymentStatus: 1, paymentId: 'pay_7', amountPaid: 810 },
     ]);
+    expect(await readPaymentRecords()).toEqual({ ok: true, records: [] });
+  });
+
+  describe('the device store fails', () => {
+    afterEach(() => jest.restoreAllMocks());
+    const quiet = () => jest.spyOn(console, 'warn').mockImplementation(() => {});
+
+    it.each<[string, Partial<SettlementLedger>, string[]]>([
+      [
+        'its update rejects',
+        { update: () => Promise.reject(new Error('disk full')) },
+        ['update', 'offers', 'bookings', 'store'],
+      ],
+      [
+        'its removal rejects',
+        { remove: () => Promise.reject(new Error('disk full')) },
+        ['update', 'offers', 'bookings', 'store'],
+      ],
+    ])(
+      '%s: the booking is still confirmed and the chain runs to its end',
+      async (_name, failing, expectedCalls) => {
+        quiet();
+        const { requests, book, calls } = fakes();
+        await expect(runSettlement(record(), 1, requests, { ...book, ...failing })).resolves.toEqual({
+          stage: 'confirmed',
+        });
+        expect(calls).toEqual(expectedCalls);
+      },
+    );
+
+    it('refuses the payment id, then takes writes: the id is written again before the resend goes', async () => {
+      await AsyncStorage.clear();
+      quiet();
+      await putPaymentRecord(record({ paymentId: null }));
+      const refuse = jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+      await keepPayment(record({ paymentId: null }), 'pay_1');
+      refuse.mockRestore();
+      const storedAtConfirm: (string | null)[] = [];
+      const { requests } = fakes({
+        confirm: async () => (
+          storedAtConfirm.push(await AsyncStorage.getItem('PendingPayments')),
+          { ok: false, error: 'Network request failed' }
+        ),
+      });
+      // back in the foreground: the resend
+      await resendAll(requests);
+      expect(storedAtConfirm.map((text) => JSON.parse(text ?? '[]')[0]?.paymentId)).toEqual(['pay_1']);
+    });
+
+    it('refuses every write: update and removal fail, the payment held in memory is confirmed once and then let go', async () => {
+      await AsyncStorage.clear();
+      quiet();
+      await putPaymentRecord(record({ paymentId: null }));
+      jest.spyOn(storage, 'setItem').mockRejectedValue(new Error('disk full'));
+      jest.spyOn(storage, 'removeItem').mockRejectedValue(new Error('disk full'));
+      await keepPayment(record({ paymentId: null }), 'pay_1');
+      const { requests, calls } = fakes();
+      await expect(resendAll(requests)).resolves.toEqual([{ stage: 'confirmed' }]);
+      await resendAll(requests);
+      expect(calls).toEqual(['update', 'offers', 'bookings', 'store']);
+    });
   });
 
   it.each<[string, Partial<SettlementRequests>, Partial<PaymentRecord>, 0 | 1, string | null]>([
@@ -160,6 +235,7 @@ describe('settling a paid booking', () => {
     const first = settle(record(), requests, book);
     const second = settle(record(), requests, book);
     expect(second).toBe(first);
+    await new Promise((resolve) => setImmediate(resolve));
     answer();
     await expect(first).resolves.toEqual({ stage: 'confirmed' });
     expect(count).toBe(1);

@@ -12,6 +12,7 @@ import { writeOfflineTickets } from './session';
 import {
   readPaymentRecords,
   removePaymentRecord,
+  rewriteUnsavedRecords,
   sameBooking,
   updatePaymentRecord,
   worthResending,
@@ -37,6 +38,8 @@ export interface SettlementRequests {
 
 /** Where the record's progress is kept. */
 export interface SettlementLedger {
+  /** Writes again what the store refused before: a payment held only in memory is on the device before it is resent. */
+  keep(): Promise<unknown>;
   update(bookingGroupRef: Id, patch: Partial<PaymentRecord>): Promise<unknown>;
   /** Removes the booking's record if it still holds this payment (null: nothing paid). */
   remove(bookingGroupRef: Id, paymentId: string | null): Promise<unknown>;
@@ -75,6 +78,7 @@ export const defaultSettlementRequests: SettlementRequests = {
 };
 
 export const deviceLedger: SettlementLedger = {
+  keep: () => rewriteUnsavedRecords(),
   update: (ref, patch) => updatePaymentRecord(ref, patch),
   remove: (ref, paymentId) => removePaymentRecord(ref, undefined, paymentId),
 };
@@ -100,14 +104,33 @@ export const confirmedPayment = (bookingGroupRef: Id): string | null =>
 /** Forgets them all (a fresh start, in tests). */
 export const forgetConfirmedPayments = (): void => paidBookings.clear();
 
+/** A ledger step that fails is logged: the record then says less than the service, and a resend catches up. */
+async function noted(step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    logFailure(
+      'Payment',
+      'keeping the payment record',
+      error instanceof Error ? error.message : String(error),
+    );
+  }
+}
+
 /** The chain for one record, from wherever it stopped. */
 export async function runSettlement(
   record: PaymentRecord,
   paymentStatus: 0 | 1,
   requests: SettlementRequests,
-  ledger: SettlementLedger,
+  book: SettlementLedger,
 ): Promise<SettleEnd> {
+  const ledger: SettlementLedger = {
+    keep: () => noted(() => book.keep()),
+    update: (ref, patch) => noted(() => book.update(ref, patch)),
+    remove: (ref, paymentId) => noted(() => book.remove(ref, paymentId)),
+  };
   const ref = record.bookingGroupRef;
+  await ledger.keep();
   if (!record.confirmed) {
     const sent = await requests.confirm({
       bookingGroupRef: ref,

@@ -20,6 +20,7 @@ export interface PaymentProps {
 export const CONFIRMING = 'Payment received — confirming your booking';
 export const NOT_CONFIRMED = 'The payment went through but the booking could not be confirmed.';
 export const COUNTER_NOT_CONFIRMED = 'The reservation could not be confirmed.';
+export const NOTE_PAYMENT_ID = 'Note this payment id';
 
 /** The payment is recorded for the signed-in customer, whatever customer the route names. */
 export function Payment({ route, navigation }: PaymentProps) {
@@ -42,7 +43,7 @@ function PaymentView({ route, navigation }: PaymentProps) {
     venue: param<string | null>(route.params, 'venueName', null),
     counter: isSet(param<unknown>(route.params, 'payAtCounter', null)),
   }));
-  const { state, retryCheckout, retryConfirm } = usePayment(settlement);
+  const { state, contacts, retryCheckout, retryConfirm } = usePayment(settlement);
   const insets = useSafeAreaInsets();
 
   const home = (testID: string) => (
@@ -123,7 +124,19 @@ function PaymentView({ route, navigation }: PaymentProps) {
                   : state.error}
               </Text>
             ) : null}
-            {paymentIdLine(state.paymentId)}
+            {state.paymentId ? (
+              <View style={styles.noteBox} testID="payment.note">
+                <Text style={styles.noteTitle} role="heading">
+                  {NOTE_PAYMENT_ID}
+                </Text>
+                {paymentIdLine(state.paymentId)}
+                {contacts.map((c, i) => (
+                  <Text key={i} style={styles.detail} selectable testID="payment.contact">
+                    {`${c.name ?? ''} ${c.Phone ?? ''}`.trim()}
+                  </Text>
+                ))}
+              </View>
+            ) : null}
             <Button
               label="Retry"
               onPress={retryConfirm}
@@ -156,6 +169,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   detail: { color: palette.fontColor, textAlign: 'center', marginBottom: 12, paddingHorizontal: 24 },
+  noteBox: { alignItems: 'center', marginBottom: 8 },
+  noteTitle: { color: palette.fontColor, fontSize: 16, fontWeight: 'bold', marginBottom: 8 },
   button: { paddingHorizontal: 32, marginTop: 8, minHeight: 48 },
   buttonText: { fontSize: 18 },
 });

@@ -7,7 +7,8 @@ import { signedInAs } from '../../testing/session';
 import { announced } from '../../testing/a11yWalk';
 import { makeClubChoice, makeExtraOffer } from '../../testing/bookingRoadFixtures';
 import type { ExtraOffer } from '../../service/records';
-import { removeUnpaidRecords } from '../../service/paymentRecord';
+import { readPaymentRecords, removeUnpaidRecords } from '../../service/paymentRecord';
+import { storage } from '../../platform/storage';
 import { confirmedPayment, forgetConfirmedPayments, resendAll } from '../../service/settlement';
 import { ConfirmBooking } from './ConfirmBooking';
 import {
@@ -574,6 +575,44 @@ describe('Payment', () => {
     expect(backend.to('booking/updatebookings').map((r) => r.body?.paymentId)).toEqual(['pay_1', 'pay_1']);
     expect(announced(screen.getByText('Booked Successfully'))).toBe(true);
     expect(fakeCheckout.opened.length).toBe(opened);
+  });
+
+  it('a payment id the device store refuses is still resent: held, noted on screen, written before the Retry goes', async () => {
+    const backend = fakeBackend({
+      'booking/updatebookings': inTurn(new Error('Network request failed'), accepted),
+      'booking/getallbookings': { status: 1000, data: bookings },
+      'contactus/getAppContact': { status: 1000, data: [{ name: 'Desk', Phone: '+91 80 1234 5678' }] },
+    });
+    await open(online);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    // refused: the payment id, and its rewrite before the first confirmation
+    const refuse = jest
+      .spyOn(storage, 'setItem')
+      .mockRejectedValueOnce(new Error('disk full'))
+      .mockRejectedValueOnce(new Error('disk full'));
+    const storedAtConfirm: (string | undefined)[] = [];
+    const served = globalThis.fetch;
+    globalThis.fetch = (async (address: string, init: object) => {
+      if (address.endsWith('booking/updatebookings'))
+        storedAtConfirm.push(((await stored())[0] as { paymentId?: string } | undefined)?.paymentId);
+      return served(address, init);
+    }) as unknown as typeof fetch;
+    await act(async () => fakeCheckout.answer({ ok: true, paymentId: 'pay_1' }));
+    refuse.mockRestore();
+    warn.mockRestore();
+    // the store never took it, yet the resends and the Bookings banner see it
+    expect(await stored()).toEqual([expect.objectContaining({ paymentId: null })]);
+    const held = await readPaymentRecords();
+    expect(held.ok && held.records.map((r) => r.paymentId)).toEqual(['pay_1']);
+    expect(screen.getByText(NOT_CONFIRMED)).toBeTruthy();
+    expect(screen.getByTestId('payment.note')).toHaveTextContent(/Note this payment id.*Payment id: pay_1/);
+    expect(screen.getByTestId('payment.contact')).toHaveTextContent('Desk +91 80 1234 5678');
+    fireEvent.press(screen.getByTestId('payment.retryConfirm'));
+    await act(async () => {});
+    expect(backend.to('booking/updatebookings').map((r) => r.body?.paymentId)).toEqual(['pay_1', 'pay_1']);
+    expect(storedAtConfirm).toEqual([null, 'pay_1']);
+    expect(screen.getByText('Booked Successfully')).toBeTruthy();
+    expect(await stored()).toEqual([]);
   });
 
   it('a refusal shows the payment id to quote and keeps the record', async () => {

@@ -18,10 +18,12 @@ import {
   updatePaymentRecord,
   type PaymentRecord,
 } from '../../service/paymentRecord';
-import type { ExtraOffer, Id } from '../../service/records';
+import { getAppContact } from '../../service/endpoints';
+import type { AppContact, ExtraOffer, Id } from '../../service/records';
 import { logFailure } from '../../service/result';
 import {
   confirmedPayment,
+  deviceLedger,
   settle,
   settleCounter,
   type SettleEnd,
@@ -64,6 +66,7 @@ export function recordOf(s: Settlement, paymentId: string | null): PaymentRecord
  * has been paid.
  */
 export const counterLedger = (record: PaymentRecord): SettlementLedger => ({
+  keep: deviceLedger.keep,
   update: (ref, patch) =>
     patch.confirmed === true ? putPaymentRecord({ ...record, ...patch }) : updatePaymentRecord(ref, patch),
   remove: (ref, paymentId) => removePaymentRecord(ref, undefined, paymentId),
@@ -128,6 +131,7 @@ export function usePayment(s: Settlement) {
     }
     paid.current = outcome.paymentId;
     // Kept before any request, whether or not this screen is still open.
+    // Refused by the store, it is held in memory and written again before every resend.
     const idKept = await keepPayment(recordOf(s, null), outcome.paymentId);
     if (!idKept.ok) logFailure('Payment', 'keeping the payment id', idKept.error);
     // Settled from the record as kept: offers a resend recorded meanwhile are not sent again.
@@ -179,5 +183,18 @@ export function usePayment(s: Settlement) {
     confirm();
   }, [confirmLatch, confirm]);
 
-  return { state, retryCheckout: pay, retryConfirm };
+  // Paid and not confirmed: the numbers to call beside the payment id to note.
+  const [contacts, setContacts] = useState<AppContact[]>([]);
+  const stuck = (state.phase === 'notConfirmed' || state.phase === 'refused') && state.paymentId !== null;
+  const contactsAsked = useRef(false);
+  useEffect(() => {
+    if (!stuck || contactsAsked.current) return;
+    contactsAsked.current = true;
+    void screen.guard(getAppContact()).then((outcome) => {
+      if (outcome.ok) setContacts(outcome.data ?? []);
+      else logFailure('Payment', 'contactus/getAppContact', outcome.error);
+    });
+  }, [stuck, screen]);
+
+  return { state, contacts, retryCheckout: pay, retryConfirm };
 }
