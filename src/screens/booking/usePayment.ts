@@ -3,7 +3,7 @@
  * payment id before any request; from then on only the settlement runs (the checkout never opens again
  * for this booking). Counter: the same settlement without a record, as nothing has been paid.
  */
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { useLatch } from '../../hooks/useLatch';
 import { config } from '../../config';
