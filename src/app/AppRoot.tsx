@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
 import { warmQrCode } from '../platform/qrCode';
+import { appCache } from '../service/queryCache';
 import { SessionProvider } from '../service/useSession';
 import { PaymentRecovery } from '../screens/booking/usePaymentRecovery';
 import { AppStack } from './AppStack';
@@ -26,7 +27,7 @@ const navigationTheme: Theme = {
 // Before the first screen is drawn: the icons of the screen after the splash are then drawn with it.
 void preloadIcons();
 
-/** The root: the session, the navigation container with the stack, then the push registration (and, in the browser, the alerts). */
+/** The root: the session (with its query cache), the navigation container with the stack, then the push registration (and, in the browser, the alerts). */
 export default function AppRoot() {
   // Once the first screen has settled, the browser fetches the ticket codes' drawing in the background.
   useEffect(() => {
@@ -35,7 +36,7 @@ export default function AppRoot() {
   }, []);
   return (
     <SafeAreaProvider style={styles.root}>
-      <SessionProvider>
+      <SessionProvider cache={appCache}>
         <NavigationContainer theme={navigationTheme} linking={Platform.OS === 'web' ? linking : undefined}>
           <StatusBar barStyle="light-content" backgroundColor={palette.primary} />
           <AppStack />

@@ -2,7 +2,11 @@
  * The signed-in customer, read from the device once for the whole app. Screens ask `useSession()`; sign-in,
  * the details form and logout tell the provider what they stored. Without a provider (a screen rendered
  * alone in a test) the hook reads the store itself, once per screen.
+ *
+ * The provider also holds the query cache of the service's replies, which belongs to the customer it
+ * knows: a sign-out or another customer empties it before any screen sees the new session.
  */
+import { QueryClientProvider } from '@tanstack/react-query';
 import {
   createContext,
   useCallback,
@@ -15,6 +19,7 @@ import {
 } from 'react';
 
 import { storage, type KeyValueStore } from '../platform/storage';
+import { createSessionCache, type SessionCache } from './queryCache';
 import { readSession, type SessionRecord } from './session';
 
 export type SessionState =
@@ -41,11 +46,32 @@ export function signedInSession(state: SessionState): SessionRecord | null {
   return state.status === 'signedIn' ? state.session : null;
 }
 
-function useSessionReader(store: KeyValueStore, idle: boolean, known?: SessionRecord | null): SessionHandle {
-  const [state, setState] = useState<SessionState>(() =>
-    known === undefined ? { status: 'loading' } : sessionState(known),
-  );
+/** Whose the cache is while in `state`: nobody unless signed in with a reference. */
+function cacheOwner(state: SessionState) {
+  return state.status === 'signedIn' ? state.session.customerRef : null;
+}
+
+function useSessionReader(
+  store: KeyValueStore,
+  idle: boolean,
+  known?: SessionRecord | null,
+  cache?: SessionCache,
+): SessionHandle {
+  const [state, setState] = useState<SessionState>(() => {
+    if (known === undefined) return { status: 'loading' };
+    const start = sessionState(known);
+    cache?.ownedBy(cacheOwner(start));
+    return start;
+  });
   const first = useRef(known === undefined);
+  // The cache changes hands in the same step as the session, so no screen reads the last customer's replies.
+  const settle = useCallback(
+    (next: SessionState) => {
+      cache?.ownedBy(cacheOwner(next));
+      setState(next);
+    },
+    [cache],
+  );
   const reads = useRef(0);
   const mounted = useRef(true);
   const read = useCallback(() => {
@@ -54,18 +80,21 @@ function useSessionReader(store: KeyValueStore, idle: boolean, known?: SessionRe
     void readSession(store).then((outcome) => {
       // A newer read or an update wins; nothing is set once the owner has gone.
       if (!mounted.current || current !== reads.current) return;
-      setState(outcome.ok ? sessionState(outcome.value) : { status: 'unreadable', error: outcome.error });
+      settle(outcome.ok ? sessionState(outcome.value) : { status: 'unreadable', error: outcome.error });
     });
-  }, [store, idle]);
+  }, [store, idle, settle]);
   const reload = useCallback(() => {
     if (idle) return;
     setState({ status: 'loading' });
     read();
   }, [idle, read]);
-  const update = useCallback((session: SessionRecord | null) => {
-    reads.current += 1;
-    setState(sessionState(session));
-  }, []);
+  const update = useCallback(
+    (session: SessionRecord | null) => {
+      reads.current += 1;
+      settle(sessionState(session));
+    },
+    [settle],
+  );
   useEffect(() => {
     mounted.current = true;
     // A session known beforehand is not read again until asked.
@@ -84,14 +113,23 @@ export function SessionProvider({
   children,
   store = storage,
   known,
+  cache,
 }: {
   children: ReactNode;
   store?: KeyValueStore;
   /** The session as already known (a test, a preview); the store is then read only on reload. */
   known?: SessionRecord | null;
+  /** The app passes its own (start-up's early requests fill it); otherwise each provider makes one, so tests never share replies. */
+  cache?: SessionCache;
 }) {
-  const handle = useSessionReader(store, false, known);
-  return <SessionContext.Provider value={handle}>{children}</SessionContext.Provider>;
+  const [own] = useState(() => cache ?? createSessionCache());
+  const held = cache ?? own;
+  const handle = useSessionReader(store, false, known, held);
+  return (
+    <SessionContext.Provider value={handle}>
+      <QueryClientProvider client={held.client}>{children}</QueryClientProvider>
+    </SessionContext.Provider>
+  );
 }
 
 /** The session as the app knows it; a screen outside the provider reads it for itself. */
