@@ -20,6 +20,7 @@ import {
 } from '../../service/paymentRecord';
 import { getAppContact } from '../../service/endpoints';
 import type { AppContact, ExtraOffer, Id } from '../../service/records';
+import { remindAfterConfirmation } from '../../service/reminders';
 import { logFailure } from '../../service/result';
 import {
   confirmedPayment,
@@ -106,6 +107,10 @@ export function usePayment(s: Settlement) {
       const run = s.counter
         ? settleCounter(recordOf(s, null), counterLedger(recordOf(s, null)))
         : settle(kept.current ?? paidRecord(paymentId));
+      // The booking's reminder, also when the screen has closed meanwhile; the first one asks the customer.
+      void run.then((end) =>
+        end.stage === 'confirmed' ? remindAfterConfirmation(s.bookingGroupRef) : undefined,
+      );
       return screen.guard(run).then(settled);
     });
   }, [confirmLatch, s, screen, settled, paidRecord]);

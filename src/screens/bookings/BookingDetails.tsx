@@ -13,6 +13,7 @@ import { logFailure } from '../../service/result';
 import { hasCustomerRef } from '../../service/session';
 import { useScreenGuard } from '../../service/useScreenGuard';
 import { useSession } from '../../service/useSession';
+import { forgetReminder } from '../../service/reminders';
 import { forgetTicketNumbers, keepTicketNumbers } from '../../service/ticketNumbers';
 import { CachedPicture } from '../../components/CachedPicture';
 import { TicketQrFullScreen } from '../../components/TicketQr';
@@ -134,6 +135,7 @@ export function BookingDetails({ route, navigation }: BookingDetailsProps) {
       if (outcome.ok && cancelSucceeded(outcome.reply.data)) {
         cancelOffers(bookingGroupRef);
         forgetForOffline(bookingGroupRef);
+        void forgetReminder(bookingGroupRef);
       }
       return outcome;
     });
