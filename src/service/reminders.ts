@@ -9,7 +9,7 @@ import { storage, type KeyValueStore } from '../platform/storage';
 import type { BookingSummary, Id } from './records';
 import { reminderOf } from './reminderPlan';
 import { logFailure } from './result';
-import { readOfflineTickets } from './session';
+import { isSignedIn, readOfflineTickets, type SessionRecord, type StoreOutcome } from './session';
 
 export const REMINDERS_KEY = 'Reminders';
 
@@ -173,6 +173,15 @@ export function lineUpReminders(deps: Partial<ReminderDeps> = {}): Promise<void>
     if (settings.enabled === true) await lineUp(d, settings);
     else if (settings.enabled === false) await cancelAll(d);
   });
+}
+
+/** Start-up's session read, passed on; behind it the reminders are lined up when someone is signed in. */
+export function lineUpAtStart(
+  read: StoreOutcome<SessionRecord | null>,
+  deps: Partial<ReminderDeps> = {},
+): StoreOutcome<SessionRecord | null> {
+  if (read.ok && isSignedIn(read.value)) void lineUpReminders(deps);
+  return read;
 }
 
 /**

@@ -11,6 +11,7 @@ import { isConnected } from '../../platform/connectivity';
 import { getUpdate } from '../../service/endpoints';
 import { prefetchSettled, startPrefetch } from '../../service/prefetch';
 import type { UpdateInfo } from '../../service/records';
+import { lineUpAtStart } from '../../service/reminders';
 import { readSession, type SessionRecord, type StoreOutcome } from '../../service/session';
 import { palette } from '../../theme';
 import { getPhone, type StartDeps, type StartOutcome } from './startupDecision';
@@ -18,7 +19,10 @@ import { getPhone, type StartDeps, type StartOutcome } from './startupDecision';
 /** What the decision asks, around a given session read; a signed-in customer's Home requests start with it. */
 export function startDeps(read: () => Promise<StoreOutcome<SessionRecord | null>>): StartDeps {
   return {
-    readSession: () => read().then(startPrefetch),
+    readSession: () =>
+      read()
+        .then(startPrefetch)
+        .then((outcome) => lineUpAtStart(outcome)),
     isConnected,
     getUpdate: () => getUpdate(),
     platform: Platform.OS,
