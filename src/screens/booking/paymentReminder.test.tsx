@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { FakeReminders } from '../../platform/reminders/fake';
 import { forgetConfirmedPayments } from '../../service/settlement';
 import { fakeBackend } from '../../testing/fakeBackend';
+import { signedInAs } from '../../testing/session';
 import { Payment } from './Payment';
 
 jest.mock('../../platform/checkout', () => {
@@ -47,6 +48,7 @@ async function pay(ref: string, counter = false) {
       }}
       navigation={{ popToTop: jest.fn() }}
     />,
+    { wrapper: signedInAs('CU1') },
   );
   await act(async () => {});
   if (!counter) await act(async () => checkout.answer({ ok: true, paymentId: `pay_${ref}` }));
