@@ -3,28 +3,7 @@
  * Names, places, prices and texts are made up for development; none is a real venue.
  */
 
-export type Facility =
-  | 'unlimitedDrinks'
-  | 'unlimitedSnacks'
-  | 'ladiesFreeEntry'
-  | 'outerLounge'
-  | 'disco'
-  | 'poolTable'
-  | 'parkingFacilities'
-  | 'inhouseRestuarant'
-  | 'cctvCamera';
-
-export const FACILITIES: readonly Facility[] = [
-  'unlimitedDrinks',
-  'unlimitedSnacks',
-  'ladiesFreeEntry',
-  'outerLounge',
-  'disco',
-  'poolTable',
-  'parkingFacilities',
-  'inhouseRestuarant',
-  'cctvCamera',
-];
+import type { Facility } from '../src/service/facilities';
 
 export type Inclusion = 'OTPC' | 'buffet' | 'unlimitedDrinks' | 'liveEntertainment' | 'whiskeyLoungeAccess';
 

@@ -1,5 +1,6 @@
 /* The records of the replies, built from rows. `base` is the image host's address, ending in "/". */
-import { FACILITIES, INCLUSIONS } from './content';
+import { FACILITY_MEMBERS } from '../src/service/facilities';
+import { INCLUSIONS } from './content';
 import { type Day, BOOKING_WINDOW_DAYS, isoDate } from './dates';
 import type { Db } from './sqlite';
 import { addressList, picturePaths } from './paths';
@@ -30,7 +31,7 @@ type Json = Record<string, unknown>;
 
 function facilityFlags(facilities: string): Json {
   const set = new Set(listOf(facilities));
-  return Object.fromEntries(FACILITIES.map((name) => [name, set.has(name)]));
+  return Object.fromEntries(FACILITY_MEMBERS.map((name) => [name, set.has(name)]));
 }
 
 function pictures(base: string, placeId: string, count: number): string {

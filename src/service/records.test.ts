@@ -1,5 +1,6 @@
 import { assert, jsonValue, property } from 'fast-check';
 
+import { FACILITY_MEMBERS } from './facilities';
 import { isSet } from './flags';
 import { sameId } from './ids';
 import * as records from './records';
@@ -93,6 +94,21 @@ describe('decoding rules', () => {
     expect(details).toMatchObject({ clubOpen: 1, isFavourite: 'yes', disco: false, poolTable: null });
     const [offer] = records.decodeCustomerOffers([{ validity: { from: '2026-03-07', days: [1, 2] } }]) ?? [];
     expect(offer.validity).toEqual({ from: '2026-03-07', days: [1, 2] });
+  });
+
+  it.each([
+    ['club details', records.decodeClubDetails],
+    ['casino details', records.decodeCasinoDetails],
+  ])("%s read every facility under the service's own spelling", (_name, decode) => {
+    const record = decode({
+      inhouseRestuarant: 1,
+      inhouseRestaurant: 1,
+      cctvCamera: 'yes',
+      outerLounge: true,
+    });
+    expect(record).toMatchObject({ inhouseRestuarant: 1, cctvCamera: 'yes', outerLounge: true, disco: null });
+    expect(record).not.toHaveProperty('inhouseRestaurant');
+    expect(Object.keys(record ?? {})).toEqual(expect.arrayContaining([...FACILITY_MEMBERS]));
   });
 
   it('keeps the text "null" of an unset profile name', () => {

@@ -1,5 +1,7 @@
 /*
- * The records the backend sends, and their decoders. Decoding rules, the same for every record:
+ * The records the backend sends, and their decoders. Each record is written once, as a table of readers
+ * (member name → how it is read); its type is derived from the table. Decoding rules, the same for every
+ * record:
  * - members not listed here are ignored; a missing member reads as null;
  * - a member is never converted from one JSON type to another: one that arrives with a JSON type outside
  *   its declared union reads as null (the record itself is kept);
@@ -7,6 +9,7 @@
  *   and a list entry that is not a record decodes as a record whose members are all null, so that list
  *   positions stay aligned (combos and booking lines are matched by position).
  */
+import { FACILITY_MEMBERS, type Facility } from './facilities';
 
 /** Any JSON value. */
 export type Json = null | boolean | number | string | Json[] | { [member: string]: Json };
@@ -36,24 +39,43 @@ export function member(o: JsonRecord, key: string): Json {
   return value === undefined ? null : value;
 }
 
-const text = (o: JsonRecord, key: string): Text => {
+/** Reads the member `key` of a record. */
+type Reader<T> = (o: JsonRecord, key: string) => T;
+type Readers = Record<string, Reader<unknown>>;
+/** The record a table of readers decodes to: one member per row, of the type its reader gives. */
+type Decoded<R extends Readers> = { [K in keyof R]: ReturnType<R[K]> };
+type Decoder<T> = (value: unknown) => T | null;
+
+const text: Reader<Text> = (o, key) => {
   const v = member(o, key);
   return typeof v === 'string' ? v : null;
 };
-const num = (o: JsonRecord, key: string): Num => {
+const num: Reader<Num> = (o, key) => {
   const v = member(o, key);
   return typeof v === 'number' ? v : null;
 };
-const numOrText = (o: JsonRecord, key: string): number | string | null => {
+const numOrText: Reader<number | string | null> = (o, key) => {
   const v = member(o, key);
   return typeof v === 'number' || typeof v === 'string' ? v : null;
 };
-const id = (o: JsonRecord, key: string): Id | null => numOrText(o, key);
-const flag = (o: JsonRecord, key: string): Flag => {
+const id: Reader<Id | null> = numOrText;
+const flag: Reader<Flag> = (o, key) => {
   const v = member(o, key);
   return typeof v === 'boolean' || typeof v === 'number' || typeof v === 'string' ? v : null;
 };
+/** Passed through unread. */
+const asReceived: Reader<Json> = member;
 const EMPTY: JsonRecord = {};
+
+/** Builds a record from a table: each member by its own reader, in the table's order. */
+function recordFrom<R extends Readers>(readers: R): (o: JsonRecord) => Decoded<R> {
+  const keys = Object.keys(readers);
+  return (o) => {
+    const out: Record<string, unknown> = {};
+    for (const key of keys) out[key] = readers[key](o, key);
+    return out as Decoded<R>;
+  };
+}
 
 /** A list decoded entry by entry; null when the value is not a list. */
 export function decodeList<R>(value: unknown, from: (o: JsonRecord) => R): R[] | null {
@@ -61,37 +83,44 @@ export function decodeList<R>(value: unknown, from: (o: JsonRecord) => R): R[] |
   return value.map((entry: unknown) => from(isRecord(entry) ? entry : EMPTY));
 }
 
-function one<R>(value: unknown, from: (o: JsonRecord) => R): R | null {
-  return isRecord(value) ? from(value) : null;
-}
+const oneOf = <R extends Readers>(readers: R): Decoder<Decoded<R>> => {
+  const from = recordFrom(readers);
+  return (value) => (isRecord(value) ? from(value) : null);
+};
 
-const listMember = <R>(o: JsonRecord, key: string, from: (o: JsonRecord) => R): R[] | null =>
-  decodeList(member(o, key), from);
+const listOf = <R extends Readers>(readers: R): Decoder<Decoded<R>[]> => {
+  const from = recordFrom(readers);
+  return (value) => decodeList(value, from);
+};
+
+/** A member holding a list of records. */
+const listMember = <R extends Readers>(readers: R): Reader<Decoded<R>[] | null> => {
+  const decode = listOf(readers);
+  return (o, key) => decode(member(o, key));
+};
 
 // ---------------------------------------------------------------------------------------------------
 // Envelope
 
+const envelope = {
+  status: num,
+  data: asReceived,
+  /** Only in the reply of customer/updateuserprofile. */
+  CustomerRef: id,
+};
+const envelopeFrom = recordFrom(envelope);
+
 /** The envelope of every reply. `body` is the whole decoded JSON value, for the replies that carry
  * their members at the top level. */
-export interface ServiceReply {
-  status: Num;
-  data: Json;
+export interface ServiceReply extends Decoded<typeof envelope> {
   /** Only in the reply of coupons/getCasinoCoupons: the inner envelope. */
   responseModel: ServiceReply | null;
-  /** Only in the reply of customer/updateuserprofile. */
-  CustomerRef: Id | null;
   body: Json;
 }
 
 function envelopeOf(value: Json, inner: ServiceReply | null): ServiceReply {
-  const o = isRecord(value) ? value : EMPTY;
-  return {
-    status: num(o, 'status'),
-    data: member(o, 'data'),
-    responseModel: inner,
-    CustomerRef: id(o, 'CustomerRef'),
-    body: value,
-  };
+  const { status, data, CustomerRef } = envelopeFrom(isRecord(value) ? value : EMPTY);
+  return { status, data, responseModel: inner, CustomerRef, body: value };
 }
 
 /** The inner envelope is read one level deep and no further: a reply nested without end costs no stack. */
@@ -103,513 +132,303 @@ export function decodeServiceReply(value: Json): ServiceReply {
 // ---------------------------------------------------------------------------------------------------
 // Records
 
-export interface UpdateInfo {
-  androidVersion: string | number | null;
-  iosVersion: string | number | null;
-  isActive: Flag;
-  forceUpdate: Flag;
-  androidAppUrl: Text;
-  iosAppUrl: Text;
-}
-const updateInfoFrom = (o: JsonRecord): UpdateInfo => ({
-  androidVersion: numOrText(o, 'androidVersion'),
-  iosVersion: numOrText(o, 'iosVersion'),
-  isActive: flag(o, 'isActive'),
-  forceUpdate: flag(o, 'forceUpdate'),
-  androidAppUrl: text(o, 'androidAppUrl'),
-  iosAppUrl: text(o, 'iosAppUrl'),
-});
-export const decodeUpdateInfo = (value: unknown): UpdateInfo | null => one(value, updateInfoFrom);
+const updateInfo = {
+  androidVersion: numOrText,
+  iosVersion: numOrText,
+  isActive: flag,
+  forceUpdate: flag,
+  androidAppUrl: text,
+  iosAppUrl: text,
+};
+export type UpdateInfo = Decoded<typeof updateInfo>;
+export const decodeUpdateInfo: Decoder<UpdateInfo> = oneOf(updateInfo);
 
-export interface UserPresence {
-  CustomerRef: Id | null;
-  IsUserPresent: Flag;
-  VerificationPending: Flag;
-}
-const userPresenceFrom = (o: JsonRecord): UserPresence => ({
-  CustomerRef: id(o, 'CustomerRef'),
-  IsUserPresent: flag(o, 'IsUserPresent'),
-  VerificationPending: flag(o, 'VerificationPending'),
-});
-export const decodeUserPresence = (value: unknown): UserPresence | null => one(value, userPresenceFrom);
+const userPresence = {
+  CustomerRef: id,
+  IsUserPresent: flag,
+  VerificationPending: flag,
+};
+export type UserPresence = Decoded<typeof userPresence>;
+export const decodeUserPresence: Decoder<UserPresence> = oneOf(userPresence);
 
 /** The whole reply of agent/isagenttokenpresent (members at the top level). */
-export interface AgentTokenReply {
-  AgentReferralTokenCount: Num;
-  AgentFirstName: Text;
-}
-const agentTokenReplyFrom = (o: JsonRecord): AgentTokenReply => ({
-  AgentReferralTokenCount: num(o, 'AgentReferralTokenCount'),
-  AgentFirstName: text(o, 'AgentFirstName'),
-});
-export const decodeAgentTokenReply = (value: unknown): AgentTokenReply | null =>
-  one(value, agentTokenReplyFrom);
+const agentTokenReply = {
+  AgentReferralTokenCount: num,
+  AgentFirstName: text,
+};
+export type AgentTokenReply = Decoded<typeof agentTokenReply>;
+export const decodeAgentTokenReply: Decoder<AgentTokenReply> = oneOf(agentTokenReply);
 
 /** What customer/updateuserprofile answers beside `status`. */
-export interface ProfileUpdateReply {
-  CustomerRef: Id | null;
-}
-export const decodeProfileUpdateReply = (value: unknown): ProfileUpdateReply | null =>
-  one(value, (o) => ({ CustomerRef: id(o, 'CustomerRef') }));
+const profileUpdateReply = {
+  CustomerRef: id,
+};
+export type ProfileUpdateReply = Decoded<typeof profileUpdateReply>;
+export const decodeProfileUpdateReply: Decoder<ProfileUpdateReply> = oneOf(profileUpdateReply);
 
-export interface CustomerProfile {
-  Phone: Text;
+const customerProfile = {
+  Phone: text,
   /** Null or the text "null" when unset. */
-  FirstName: Text;
-  LastName: Text;
-  Email: Text;
-  gender: Text;
-  state: Text;
-}
-const customerProfileFrom = (o: JsonRecord): CustomerProfile => ({
-  Phone: text(o, 'Phone'),
-  FirstName: text(o, 'FirstName'),
-  LastName: text(o, 'LastName'),
-  Email: text(o, 'Email'),
-  gender: text(o, 'gender'),
-  state: text(o, 'state'),
-});
-export const decodeCustomerProfile = (value: unknown): CustomerProfile | null =>
-  one(value, customerProfileFrom);
+  FirstName: text,
+  LastName: text,
+  Email: text,
+  gender: text,
+  state: text,
+};
+export type CustomerProfile = Decoded<typeof customerProfile>;
+export const decodeCustomerProfile: Decoder<CustomerProfile> = oneOf(customerProfile);
 
-export interface BannerOffer {
-  clubId: Id | null;
-  imageURL: Text;
-}
-const bannerOfferFrom = (o: JsonRecord): BannerOffer => ({
-  clubId: id(o, 'clubId'),
-  imageURL: text(o, 'imageURL'),
-});
-export const decodeBannerOffers = (value: unknown): BannerOffer[] | null =>
-  decodeList(value, bannerOfferFrom);
+const bannerOffer = {
+  clubId: id,
+  imageURL: text,
+};
+export type BannerOffer = Decoded<typeof bannerOffer>;
+export const decodeBannerOffers: Decoder<BannerOffer[]> = listOf(bannerOffer);
 
-export interface ClubEvent {
-  clubId: Id | null;
-  eventId: Id | null;
-  category: Text;
-  clubType: Num;
-  clubName: Text;
-  eventName: Text;
-  city: Text;
-  thumbnail: Text;
-  Rating: Num;
-  couplePrice: Num;
-  discountCouplePrice: Num;
-  stagPrice: Num;
-  discountStagPrice: Num;
-  perHead: Num;
-  maxDiscount: Num;
-  offersDescription: Text;
-}
-const clubEventFrom = (o: JsonRecord): ClubEvent => ({
-  clubId: id(o, 'clubId'),
-  eventId: id(o, 'eventId'),
-  category: text(o, 'category'),
-  clubType: num(o, 'clubType'),
-  clubName: text(o, 'clubName'),
-  eventName: text(o, 'eventName'),
-  city: text(o, 'city'),
-  thumbnail: text(o, 'thumbnail'),
-  Rating: num(o, 'Rating'),
-  couplePrice: num(o, 'couplePrice'),
-  discountCouplePrice: num(o, 'discountCouplePrice'),
-  stagPrice: num(o, 'stagPrice'),
-  discountStagPrice: num(o, 'discountStagPrice'),
-  perHead: num(o, 'perHead'),
-  maxDiscount: num(o, 'maxDiscount'),
-  offersDescription: text(o, 'offersDescription'),
-});
-export const decodeClubEvents = (value: unknown): ClubEvent[] | null => decodeList(value, clubEventFrom);
+const clubEvent = {
+  clubId: id,
+  eventId: id,
+  category: text,
+  clubType: num,
+  clubName: text,
+  eventName: text,
+  city: text,
+  thumbnail: text,
+  Rating: num,
+  couplePrice: num,
+  discountCouplePrice: num,
+  stagPrice: num,
+  discountStagPrice: num,
+  perHead: num,
+  maxDiscount: num,
+  offersDescription: text,
+};
+export type ClubEvent = Decoded<typeof clubEvent>;
+export const decodeClubEvents: Decoder<ClubEvent[]> = listOf(clubEvent);
 
-export interface CasinoListing {
-  casinoId: Id | null;
-  casinoName: Text;
-  description: Text;
-  city: Text;
-  thumbnail: Text;
-}
-const casinoListingFrom = (o: JsonRecord): CasinoListing => ({
-  casinoId: id(o, 'casinoId'),
-  casinoName: text(o, 'casinoName'),
-  description: text(o, 'description'),
-  city: text(o, 'city'),
-  thumbnail: text(o, 'thumbnail'),
-});
-export const decodeCasinoListings = (value: unknown): CasinoListing[] | null =>
-  decodeList(value, casinoListingFrom);
+const casinoListing = {
+  casinoId: id,
+  casinoName: text,
+  description: text,
+  city: text,
+  thumbnail: text,
+};
+export type CasinoListing = Decoded<typeof casinoListing>;
+export const decodeCasinoListings: Decoder<CasinoListing[]> = listOf(casinoListing);
 
-export interface BookingSummary {
-  bookingGroupRef: Id | null;
-  clubId: Id | null;
-  clubName: Text;
-  eventName: Text;
-  thumbnail: Text;
+const bookingSummary = {
+  bookingGroupRef: id,
+  clubId: id,
+  clubName: text,
+  eventName: text,
+  thumbnail: text,
   /** Date-time text: read with `readServiceDate`. */
-  eventDate: Text;
-  startTime: Text;
-  endTime: Text;
+  eventDate: text,
+  startTime: text,
+  endTime: text,
   /** 1 recorded, 4 confirmed, 3 cancelled; a digit text is accepted too (compare by numeric value). */
-  bookingStatus: number | string | null;
-  paymentStatus: Num;
-  payAtCounter: Num;
-  totalAmount: Num;
-  discountTotalAmount: Num;
-  totalTickets: Num;
-  flatDiscount: Num;
-  Rating: Num;
-  isRated: Flag;
-}
-const bookingSummaryFrom = (o: JsonRecord): BookingSummary => ({
-  bookingGroupRef: id(o, 'bookingGroupRef'),
-  clubId: id(o, 'clubId'),
-  clubName: text(o, 'clubName'),
-  eventName: text(o, 'eventName'),
-  thumbnail: text(o, 'thumbnail'),
-  eventDate: text(o, 'eventDate'),
-  startTime: text(o, 'startTime'),
-  endTime: text(o, 'endTime'),
-  bookingStatus: numOrText(o, 'bookingStatus'),
-  paymentStatus: num(o, 'paymentStatus'),
-  payAtCounter: num(o, 'payAtCounter'),
-  totalAmount: num(o, 'totalAmount'),
-  discountTotalAmount: num(o, 'discountTotalAmount'),
-  totalTickets: num(o, 'totalTickets'),
-  flatDiscount: num(o, 'flatDiscount'),
-  Rating: num(o, 'Rating'),
-  isRated: flag(o, 'isRated'),
-});
-export const decodeBookingSummaries = (value: unknown): BookingSummary[] | null =>
-  decodeList(value, bookingSummaryFrom);
+  bookingStatus: numOrText,
+  paymentStatus: num,
+  payAtCounter: num,
+  totalAmount: num,
+  discountTotalAmount: num,
+  totalTickets: num,
+  flatDiscount: num,
+  Rating: num,
+  isRated: flag,
+};
+export type BookingSummary = Decoded<typeof bookingSummary>;
+export const decodeBookingSummaries: Decoder<BookingSummary[]> = listOf(bookingSummary);
 
-export interface Combo {
-  comboId: Id | null;
-  comboName: Text;
-  comboPrice: Num;
-  comboDesc: Text;
-  comboPicUrl: Text;
-}
-const comboFrom = (o: JsonRecord): Combo => ({
-  comboId: id(o, 'comboId'),
-  comboName: text(o, 'comboName'),
-  comboPrice: num(o, 'comboPrice'),
-  comboDesc: text(o, 'comboDesc'),
-  comboPicUrl: text(o, 'comboPicUrl'),
-});
+const combo = {
+  comboId: id,
+  comboName: text,
+  comboPrice: num,
+  comboDesc: text,
+  comboPicUrl: text,
+};
+export type Combo = Decoded<typeof combo>;
 
-/** The facilities shared by clubs and casinos. */
-export interface Facilities {
-  unlimitedDrinks: Flag;
-  unlimitedSnacks: Flag;
-  ladiesFreeEntry: Flag;
-  outerLounge: Flag;
-  disco: Flag;
-  poolTable: Flag;
-  parkingFacilities: Flag;
-  inhouseRestuarant: Flag;
-  cctvCamera: Flag;
-}
-export const FACILITY_MEMBERS = [
-  'unlimitedDrinks',
-  'unlimitedSnacks',
-  'ladiesFreeEntry',
-  'outerLounge',
-  'disco',
-  'poolTable',
-  'parkingFacilities',
-  'inhouseRestuarant',
-  'cctvCamera',
-] as const satisfies readonly (keyof Facilities)[];
+/** The facilities shared by clubs and casinos, one flag each. */
+const facilities = Object.fromEntries(FACILITY_MEMBERS.map((name) => [name, flag])) as Record<
+  Facility,
+  Reader<Flag>
+>;
+export type Facilities = Decoded<typeof facilities>;
 
-const facilitiesFrom = (o: JsonRecord): Facilities => ({
-  unlimitedDrinks: flag(o, 'unlimitedDrinks'),
-  unlimitedSnacks: flag(o, 'unlimitedSnacks'),
-  ladiesFreeEntry: flag(o, 'ladiesFreeEntry'),
-  outerLounge: flag(o, 'outerLounge'),
-  disco: flag(o, 'disco'),
-  poolTable: flag(o, 'poolTable'),
-  parkingFacilities: flag(o, 'parkingFacilities'),
-  inhouseRestuarant: flag(o, 'inhouseRestuarant'),
-  cctvCamera: flag(o, 'cctvCamera'),
-});
-
-export interface ClubDetails extends Facilities {
-  clubName: Text;
-  eventId: Id | null;
-  eventName: Text;
-  city: Text;
+const clubDetails = {
+  clubName: text,
+  eventId: id,
+  eventName: text,
+  city: text,
   /** 1 to 5, compared as a number. */
-  clubType: Num;
-  couplePrice: Num;
-  stagPrice: Num;
-  girlStagPrice: Num;
-  perHead: Num;
+  clubType: num,
+  couplePrice: num,
+  stagPrice: num,
+  girlStagPrice: num,
+  perHead: num,
   /** "a:b", couples to the stags they allow. */
-  baseCouple: Text;
-  combo: Combo[] | null;
-  clubOpen: Flag;
-  payAtCounter: Flag;
+  baseCouple: text,
+  combo: listMember(combo),
+  clubOpen: flag,
+  payAtCounter: flag,
   /** Date-time text: read with `readServiceDate`. */
-  maxBookingDate: Text;
-  startTime: Text;
-  endTime: Text;
+  maxBookingDate: text,
+  startTime: text,
+  endTime: text,
   /** Addresses separated by ",". */
-  imageURL: Text;
-  mapURL: Text;
+  imageURL: text,
+  mapURL: text,
   /** Addresses separated by ","; empty text when there is no menu. */
-  menuURL: Text;
-  Rating: Num;
-  isFavourite: Flag;
-  offerTitle: Text;
-  offerdescription: Text;
-  description: Text;
-  clubRules: Text;
-  dressCode: Text;
-}
-const clubDetailsFrom = (o: JsonRecord): ClubDetails => ({
-  clubName: text(o, 'clubName'),
-  eventId: id(o, 'eventId'),
-  eventName: text(o, 'eventName'),
-  city: text(o, 'city'),
-  clubType: num(o, 'clubType'),
-  couplePrice: num(o, 'couplePrice'),
-  stagPrice: num(o, 'stagPrice'),
-  girlStagPrice: num(o, 'girlStagPrice'),
-  perHead: num(o, 'perHead'),
-  baseCouple: text(o, 'baseCouple'),
-  combo: listMember(o, 'combo', comboFrom),
-  clubOpen: flag(o, 'clubOpen'),
-  payAtCounter: flag(o, 'payAtCounter'),
-  maxBookingDate: text(o, 'maxBookingDate'),
-  startTime: text(o, 'startTime'),
-  endTime: text(o, 'endTime'),
-  imageURL: text(o, 'imageURL'),
-  mapURL: text(o, 'mapURL'),
-  menuURL: text(o, 'menuURL'),
-  Rating: num(o, 'Rating'),
-  isFavourite: flag(o, 'isFavourite'),
-  offerTitle: text(o, 'offerTitle'),
-  offerdescription: text(o, 'offerdescription'),
-  description: text(o, 'description'),
-  clubRules: text(o, 'clubRules'),
-  dressCode: text(o, 'dressCode'),
-  ...facilitiesFrom(o),
-});
-export const decodeClubDetails = (value: unknown): ClubDetails | null => one(value, clubDetailsFrom);
+  menuURL: text,
+  Rating: num,
+  isFavourite: flag,
+  offerTitle: text,
+  offerdescription: text,
+  description: text,
+  clubRules: text,
+  dressCode: text,
+  ...facilities,
+};
+export type ClubDetails = Decoded<typeof clubDetails>;
+export const decodeClubDetails: Decoder<ClubDetails> = oneOf(clubDetails);
 
-export interface CasinoPackage {
-  packageId: Id | null;
-  packageName: Text;
-  packageDescription: Text;
-  thumbnail: Text;
-  weekdayPrice: Num;
-  weekendPrice: Num;
-  discountPercent: Num;
-  soldOut: Flag;
-  OTPC: Flag;
-  buffet: Flag;
-  unlimitedDrinks: Flag;
-  liveEntertainment: Flag;
-  whiskeyLoungeAccess: Flag;
-}
-const casinoPackageFrom = (o: JsonRecord): CasinoPackage => ({
-  packageId: id(o, 'packageId'),
-  packageName: text(o, 'packageName'),
-  packageDescription: text(o, 'packageDescription'),
-  thumbnail: text(o, 'thumbnail'),
-  weekdayPrice: num(o, 'weekdayPrice'),
-  weekendPrice: num(o, 'weekendPrice'),
-  discountPercent: num(o, 'discountPercent'),
-  soldOut: flag(o, 'soldOut'),
-  OTPC: flag(o, 'OTPC'),
-  buffet: flag(o, 'buffet'),
-  unlimitedDrinks: flag(o, 'unlimitedDrinks'),
-  liveEntertainment: flag(o, 'liveEntertainment'),
-  whiskeyLoungeAccess: flag(o, 'whiskeyLoungeAccess'),
-});
+const casinoPackage = {
+  packageId: id,
+  packageName: text,
+  packageDescription: text,
+  thumbnail: text,
+  weekdayPrice: num,
+  weekendPrice: num,
+  discountPercent: num,
+  soldOut: flag,
+  OTPC: flag,
+  buffet: flag,
+  unlimitedDrinks: flag,
+  liveEntertainment: flag,
+  whiskeyLoungeAccess: flag,
+};
+export type CasinoPackage = Decoded<typeof casinoPackage>;
 
-export interface CasinoDetails extends Facilities {
-  casinoName: Text;
-  eventId: Id | null;
-  eventName: Text;
-  category: Text;
-  packages: CasinoPackage[] | null;
-  payAtCounter: Flag;
-  startTime: Text;
-  endTime: Text;
-  imageURL: Text;
-  mapURL: Text;
-  menuURL: Text;
-  description: Text;
-}
-const casinoDetailsFrom = (o: JsonRecord): CasinoDetails => ({
-  casinoName: text(o, 'casinoName'),
-  eventId: id(o, 'eventId'),
-  eventName: text(o, 'eventName'),
-  category: text(o, 'category'),
-  packages: listMember(o, 'packages', casinoPackageFrom),
-  payAtCounter: flag(o, 'payAtCounter'),
-  startTime: text(o, 'startTime'),
-  endTime: text(o, 'endTime'),
-  imageURL: text(o, 'imageURL'),
-  mapURL: text(o, 'mapURL'),
-  menuURL: text(o, 'menuURL'),
-  description: text(o, 'description'),
-  ...facilitiesFrom(o),
-});
-export const decodeCasinoDetails = (value: unknown): CasinoDetails | null => one(value, casinoDetailsFrom);
+const casinoDetails = {
+  casinoName: text,
+  eventId: id,
+  eventName: text,
+  category: text,
+  packages: listMember(casinoPackage),
+  payAtCounter: flag,
+  startTime: text,
+  endTime: text,
+  imageURL: text,
+  mapURL: text,
+  menuURL: text,
+  description: text,
+  ...facilities,
+};
+export type CasinoDetails = Decoded<typeof casinoDetails>;
+export const decodeCasinoDetails: Decoder<CasinoDetails> = oneOf(casinoDetails);
 
-export interface ExtraOffer {
-  offerId: Id | null;
-  offerTitle: Text;
-  imageURL: Text;
-  shortDescription: Text;
-  longDescription: Text;
+const extraOffer = {
+  offerId: id,
+  offerTitle: text,
+  imageURL: text,
+  shortDescription: text,
+  longDescription: text,
   /** Passed through unread. */
-  validity: Json;
+  validity: asReceived,
   /** Not sent by the service: set to 0 on arrival, counts how often the customer takes the offer. */
-  number: number;
-}
-const extraOfferFrom = (o: JsonRecord): ExtraOffer => ({
-  offerId: id(o, 'offerId'),
-  offerTitle: text(o, 'offerTitle'),
-  imageURL: text(o, 'imageURL'),
-  shortDescription: text(o, 'shortDescription'),
-  longDescription: text(o, 'longDescription'),
-  validity: member(o, 'validity'),
-  number: 0,
-});
-export const decodeExtraOffers = (value: unknown): ExtraOffer[] | null => decodeList(value, extraOfferFrom);
+  number: (): number => 0,
+};
+export type ExtraOffer = Decoded<typeof extraOffer>;
+export const decodeExtraOffers: Decoder<ExtraOffer[]> = listOf(extraOffer);
 
-export interface Coupon {
-  couponId: Id | null;
-  couponCode: Text;
-  couponName: Text;
-}
-const couponFrom = (o: JsonRecord): Coupon => ({
-  couponId: id(o, 'couponId'),
-  couponCode: text(o, 'couponCode'),
-  couponName: text(o, 'couponName'),
-});
-export const decodeCoupons = (value: unknown): Coupon[] | null => decodeList(value, couponFrom);
+const coupon = {
+  couponId: id,
+  couponCode: text,
+  couponName: text,
+};
+export type Coupon = Decoded<typeof coupon>;
+export const decodeCoupons: Decoder<Coupon[]> = listOf(coupon);
 
-export interface BookingLine {
+const bookingLine = {
   /** "couple", "stag", "girlStag", "perhead" or "combo"; absent on casino lines. */
-  ticketType: Text;
+  ticketType: text,
   /** Empty text on ticket kinds; absent on casino lines. */
-  comboId: Id | null;
-  subTotalTickets: Num;
-  subTotalAmount: Num;
-  subDiscountAmount: Num;
+  comboId: id,
+  subTotalTickets: num,
+  subTotalAmount: num,
+  subDiscountAmount: num,
   /** Only on lines of booking/getbookingdetails: ticket numbers separated by ",". */
-  ticketNos: Text;
-}
-const bookingLineFrom = (o: JsonRecord): BookingLine => ({
-  ticketType: text(o, 'ticketType'),
-  comboId: id(o, 'comboId'),
-  subTotalTickets: num(o, 'subTotalTickets'),
-  subTotalAmount: num(o, 'subTotalAmount'),
-  subDiscountAmount: num(o, 'subDiscountAmount'),
-  ticketNos: text(o, 'ticketNos'),
-});
+  ticketNos: text,
+};
+export type BookingLine = Decoded<typeof bookingLine>;
 
-export interface CouponResult {
-  discountTickets: BookingLine[] | null;
+const couponResult = {
+  discountTickets: listMember(bookingLine),
   /** The same lines as the service sent them, members the app does not read included: sent back as they are. */
-  discountTicketsRaw: Json[] | null;
-  total: Num;
-  discountTotal: Num;
-  totalTickets: Num;
-}
-const rawList = (value: Json): Json[] | null => (Array.isArray(value) ? value : null);
-const couponResultFrom = (o: JsonRecord): CouponResult => ({
-  discountTickets: listMember(o, 'discountTickets', bookingLineFrom),
-  discountTicketsRaw: rawList(member(o, 'discountTickets')),
-  total: num(o, 'total'),
-  discountTotal: num(o, 'discountTotal'),
-  totalTickets: num(o, 'totalTickets'),
-});
-export const decodeCouponResult = (value: unknown): CouponResult | null => one(value, couponResultFrom);
+  discountTicketsRaw: (o: JsonRecord): Json[] | null => {
+    const lines = member(o, 'discountTickets');
+    return Array.isArray(lines) ? lines : null;
+  },
+  total: num,
+  discountTotal: num,
+  totalTickets: num,
+};
+export type CouponResult = Decoded<typeof couponResult>;
+export const decodeCouponResult: Decoder<CouponResult> = oneOf(couponResult);
 
-export interface BookingDetailRecord {
-  clubName: Text;
+const bookingDetailRecord = {
+  clubName: text,
   /** Also sent by the backend beside the listed members; used for the calendar entry only. */
-  eventName: Text;
-  eventDate: Text;
-  startTime: Text;
-  endTime: Text;
-  bookingStatus: number | string | null;
-  paymentStatus: Num;
-  totalTickets: Num;
-  totalAmount: Num;
-  discountTotalAmount: Num;
-  clubType: Num;
-  combo: Combo[] | null;
-  ticketData: BookingLine[] | null;
-}
-const bookingDetailRecordFrom = (o: JsonRecord): BookingDetailRecord => ({
-  clubName: text(o, 'clubName'),
-  eventName: text(o, 'eventName'),
-  eventDate: text(o, 'eventDate'),
-  startTime: text(o, 'startTime'),
-  endTime: text(o, 'endTime'),
-  bookingStatus: numOrText(o, 'bookingStatus'),
-  paymentStatus: num(o, 'paymentStatus'),
-  totalTickets: num(o, 'totalTickets'),
-  totalAmount: num(o, 'totalAmount'),
-  discountTotalAmount: num(o, 'discountTotalAmount'),
-  clubType: num(o, 'clubType'),
-  combo: listMember(o, 'combo', comboFrom),
-  ticketData: listMember(o, 'ticketData', bookingLineFrom),
-});
-export const decodeBookingDetailRecord = (value: unknown): BookingDetailRecord | null =>
-  one(value, bookingDetailRecordFrom);
+  eventName: text,
+  eventDate: text,
+  startTime: text,
+  endTime: text,
+  bookingStatus: numOrText,
+  paymentStatus: num,
+  totalTickets: num,
+  totalAmount: num,
+  discountTotalAmount: num,
+  clubType: num,
+  combo: listMember(combo),
+  ticketData: listMember(bookingLine),
+};
+export type BookingDetailRecord = Decoded<typeof bookingDetailRecord>;
+export const decodeBookingDetailRecord: Decoder<BookingDetailRecord> = oneOf(bookingDetailRecord);
 
 /** What booking/insertbooking and booking/updatebookings answer in `data`. */
-export interface BookingRef {
-  bookingGroupRef: Id | null;
-}
-export const decodeBookingRef = (value: unknown): BookingRef | null =>
-  one(value, (o) => ({ bookingGroupRef: id(o, 'bookingGroupRef') }));
+const bookingRef = {
+  bookingGroupRef: id,
+};
+export type BookingRef = Decoded<typeof bookingRef>;
+export const decodeBookingRef: Decoder<BookingRef> = oneOf(bookingRef);
 
-export interface CustomerOffer {
-  offerTrans: Id | null;
-  bookingGroupRef: Id | null;
-  offerTitle: Text;
-  imageURL: Text;
-  shortDescription: Text;
-  longDescription: Text;
-  validity: Json;
-}
-const customerOfferFrom = (o: JsonRecord): CustomerOffer => ({
-  offerTrans: id(o, 'offerTrans'),
-  bookingGroupRef: id(o, 'bookingGroupRef'),
-  offerTitle: text(o, 'offerTitle'),
-  imageURL: text(o, 'imageURL'),
-  shortDescription: text(o, 'shortDescription'),
-  longDescription: text(o, 'longDescription'),
-  validity: member(o, 'validity'),
-});
-export const decodeCustomerOffers = (value: unknown): CustomerOffer[] | null =>
-  decodeList(value, customerOfferFrom);
+const customerOffer = {
+  offerTrans: id,
+  bookingGroupRef: id,
+  offerTitle: text,
+  imageURL: text,
+  shortDescription: text,
+  longDescription: text,
+  validity: asReceived,
+};
+export type CustomerOffer = Decoded<typeof customerOffer>;
+export const decodeCustomerOffers: Decoder<CustomerOffer[]> = listOf(customerOffer);
 
-export interface UserRating {
-  ratingsPresent: Flag;
-  Rating: Num;
-  Feedback: Text;
-}
-export const decodeUserRating = (value: unknown): UserRating | null =>
-  one(value, (o) => ({
-    ratingsPresent: flag(o, 'ratingsPresent'),
-    Rating: num(o, 'Rating'),
-    Feedback: text(o, 'Feedback'),
-  }));
+const userRating = {
+  ratingsPresent: flag,
+  Rating: num,
+  Feedback: text,
+};
+export type UserRating = Decoded<typeof userRating>;
+export const decodeUserRating: Decoder<UserRating> = oneOf(userRating);
 
-export interface AppContact {
-  name: Text;
-  Phone: Text;
-}
-export const decodeAppContacts = (value: unknown): AppContact[] | null =>
-  decodeList(value, (o) => ({ name: text(o, 'name'), Phone: text(o, 'Phone') }));
+const appContact = {
+  name: text,
+  Phone: text,
+};
+export type AppContact = Decoded<typeof appContact>;
+export const decodeAppContacts: Decoder<AppContact[]> = listOf(appContact);
 
 // ---------------------------------------------------------------------------------------------------
 // What the app sends (built by screens)
