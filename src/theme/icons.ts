@@ -24,6 +24,7 @@ export const ICONS = {
   'ios-man': 'man',
   'ios-map': 'map',
   'ios-more': 'ellipsis-horizontal',
+  'ios-notifications': 'notifications',
   'ios-paper': 'newspaper',
   'ios-person': 'person',
   'ios-pricetag': 'pricetag',

@@ -12,16 +12,19 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fixedColors, fs, hp, Icon, images, palette, wp, type IconName } from '../../theme';
+import { ANNOUNCED, fixedColors, fs, hp, Icon, images, palette, wp, type IconName } from '../../theme';
 import { useLatch } from '../../hooks/useLatch';
 import { PageViewer } from '../../components/PageViewer';
 import { config } from '../../config';
 import { showAlert } from '../../platform/alert';
 import { copyText } from '../../platform/clipboard';
 import { showToast } from '../../platform/toast';
+import { clearReminders } from '../../service/reminders';
 import { removeSession } from '../../service/session';
 import { useSession } from '../../service/useSession';
 import { initialMoreState, moreReducer, type PageKind } from './moreState';
+import { REMINDERS_REFUSED, reminderSwitchText } from './reminderSwitchState';
+import { useReminderSwitch } from './useReminderSwitch';
 
 type OutRoute = 'Contact' | 'Bookings' | 'Offers' | 'PersonalProfile';
 
@@ -37,9 +40,16 @@ export interface MoreProps {
   };
 }
 
-type Entry = { text: string; testID: string; onPress: () => void } & (
-  { icon: IconName } | { picture: ImageSourcePropType }
-);
+type Entry = {
+  text: string;
+  testID: string;
+  /** None for a line that only says something (reminders in the browser build). */
+  onPress?: () => void;
+  /** What the line says beside its name. */
+  value?: string;
+  /** A line that turns something on or off. */
+  checked?: boolean;
+} & ({ icon: IconName } | { picture: ImageSourcePropType });
 
 export function More({ navigation }: MoreProps) {
   const reducer = useMemo(() => moreReducer(config), []);
@@ -47,6 +57,7 @@ export function More({ navigation }: MoreProps) {
   const insets = useSafeAreaInsets();
   const { update: updateSession } = useSession();
   const loggingOut = useLatch();
+  const reminderSwitch = useReminderSwitch();
 
   const showDetails = (kind: PageKind) => dispatch({ type: 'showDetails', kind });
 
@@ -61,6 +72,8 @@ export function More({ navigation }: MoreProps) {
   const confirmLogout = useCallback(async () => {
     if (!loggingOut.take()) return;
     const removed = await removeSession();
+    // No reminder shows the bookings of someone signed out.
+    void clearReminders();
     if (removed.ok) updateSession(null);
     else showAlert('', removed.error);
     restart();
@@ -118,6 +131,15 @@ export function More({ navigation }: MoreProps) {
       testID: 'more.profile',
       onPress: () => navigation.navigate('PersonalProfile'),
     },
+    {
+      text: 'Reminders',
+      icon: 'ios-notifications',
+      testID: 'more.reminders',
+      value: reminderSwitchText(reminderSwitch.state),
+      ...(reminderSwitch.state.available
+        ? { onPress: reminderSwitch.toggle, checked: reminderSwitch.state.enabled === true }
+        : {}),
+    },
     { text: 'Logout', icon: 'ios-log-out', testID: 'more.logout', onPress: logout },
   ];
 
@@ -132,24 +154,51 @@ export function More({ navigation }: MoreProps) {
       testID="more.screen"
     >
       <ScrollView contentContainerStyle={styles.menu}>
-        {entries.map((entry) => (
-          <Pressable
-            key={entry.text}
-            role="button"
-            onPress={entry.onPress}
-            style={styles.row}
-            testID={entry.testID}
-          >
-            <View style={styles.iconBox}>
-              {'icon' in entry ? (
-                <Icon name={entry.icon} size={24} color={palette.fontColor} />
-              ) : (
-                <Image source={entry.picture} style={styles.picture} aria-hidden />
+        {entries.map((entry) => {
+          const content = (
+            <>
+              <View style={styles.iconBox}>
+                {'icon' in entry ? (
+                  <Icon name={entry.icon} size={24} color={palette.fontColor} />
+                ) : (
+                  <Image source={entry.picture} style={styles.picture} aria-hidden />
+                )}
+              </View>
+              <Text style={styles.rowText}>{entry.text}</Text>
+              {entry.value !== undefined && (
+                <Text style={styles.rowValue} testID={`${entry.testID}.value`}>
+                  {entry.value}
+                </Text>
               )}
-            </View>
-            <Text style={styles.rowText}>{entry.text}</Text>
-          </Pressable>
-        ))}
+            </>
+          );
+          if (!entry.onPress) {
+            return (
+              <View key={entry.text} style={styles.row} testID={entry.testID}>
+                {content}
+              </View>
+            );
+          }
+          const isSwitch = entry.checked !== undefined;
+          return (
+            <Pressable
+              key={entry.text}
+              role={isSwitch ? 'switch' : 'button'}
+              aria-checked={entry.checked}
+              aria-busy={isSwitch ? reminderSwitch.state.busy : undefined}
+              onPress={entry.onPress}
+              style={styles.row}
+              testID={entry.testID}
+            >
+              {content}
+            </Pressable>
+          );
+        })}
+        {reminderSwitch.state.refused && (
+          <Text style={styles.note} {...ANNOUNCED} testID="more.reminders.refused">
+            {REMINDERS_REFUSED}
+          </Text>
+        )}
       </ScrollView>
       <View style={styles.footer}>
         <Text style={styles.footerText}>
@@ -189,7 +238,9 @@ const styles = StyleSheet.create({
   },
   iconBox: { width: 36, alignItems: 'center', marginRight: wp(4) },
   picture: { width: 24, height: 24 },
-  rowText: { color: palette.fontColor, fontSize: fs(2) },
+  rowText: { color: palette.fontColor, fontSize: fs(2), flexShrink: 0 },
+  rowValue: { color: palette.fontColor, fontSize: fs(1.6), flex: 1, textAlign: 'right', marginLeft: wp(4) },
+  note: { color: palette.fontColor, fontSize: fs(1.6), paddingHorizontal: wp(5), paddingVertical: hp(1) },
   footer: { alignItems: 'center', paddingVertical: hp(2) },
   footerText: { color: palette.fontColor, fontSize: fs(1.6), marginTop: 4, textAlign: 'center' },
   email: { color: palette.tertiary },
