@@ -18,6 +18,7 @@ jest.mock('../platform/checkout', () => {
 jest.mock('../platform/datePicker', () => require('../testing/fakeDatePicker'));
 
 const nav = () => ({
+  addListener: jest.fn(() => () => {}),
   navigate: jest.fn(),
   replace: jest.fn(),
   goBack: jest.fn(),

@@ -153,6 +153,9 @@ export interface PaymentParams {
   offerFlag?: number | null;
   /** Shown beside a payment that is still being confirmed. */
   venueName?: string | null;
+  /** Shown once booked: the event's day (service date text) and the venue's picture. */
+  eventDate?: string | null;
+  thumbnail?: string | null;
 }
 
 export interface BookingDetailsParams {

@@ -8,13 +8,14 @@ import { Button, hp, images, palette, wp } from '../../theme';
 import { CheckoutHost } from '../../platform/checkout';
 import { isSet } from '../../service/flags';
 import type { ExtraOffer, Id } from '../../service/records';
-import { usePayment, type Settlement } from './usePayment';
+import { bookedDetailsParams, bookedLines, type BookedFacts } from './paymentState';
+import { useBackGoesHome, usePayment, type PaymentNavigation, type Settlement } from './usePayment';
 import { ForCustomer } from '../../components/SessionPending';
 import { useSignedInCustomer } from '../../service/useSignedInCustomer';
 
 export interface PaymentProps {
   route: { params?: PaymentParams };
-  navigation: { popToTop: () => void };
+  navigation: PaymentNavigation;
 }
 
 export const CONFIRMING = 'Payment received — confirming your booking';
@@ -43,8 +44,26 @@ function PaymentView({ route, navigation }: PaymentProps) {
     venue: param<string | null>(route.params, 'venueName', null),
     counter: isSet(param<unknown>(route.params, 'payAtCounter', null)),
   }));
-  const { state, contacts, retryCheckout, retryConfirm } = usePayment(settlement);
+  const [shown] = useState(() => ({
+    eventDate: param<string | null>(route.params, 'eventDate', null),
+    thumbnail: param<string | null>(route.params, 'thumbnail', null),
+  }));
+  const { state, contacts, booking, retryCheckout, retryConfirm } = usePayment(settlement);
+  useBackGoesHome(state.phase === 'confirmed', navigation);
   const insets = useSafeAreaInsets();
+  const facts: BookedFacts = {
+    bookingGroupRef: settlement.bookingGroupRef,
+    amount: settlement.amount,
+    counter: settlement.counter,
+    venue: settlement.venue,
+    eventDate: shown.eventDate,
+    thumbnail: shown.thumbnail,
+    booking,
+  };
+  const viewBooking = () => {
+    navigation.popToTop();
+    navigation.navigate('BookingDetails', bookedDetailsParams(facts));
+  };
 
   const home = (testID: string) => (
     <Button
@@ -81,6 +100,20 @@ function PaymentView({ route, navigation }: PaymentProps) {
               aria-hidden
             />
             {message('Booked Successfully')}
+            <View style={styles.booked} testID="payment.booked">
+              {bookedLines(facts).map((line) => (
+                <Text key={line.key} style={styles.detail} selectable testID={`payment.booked.${line.key}`}>
+                  {line.text}
+                </Text>
+              ))}
+            </View>
+            <Button
+              label="View booking"
+              onPress={viewBooking}
+              style={styles.button}
+              textStyle={styles.buttonText}
+              testID="payment.viewBooking"
+            />
             {home('payment.home')}
           </>
         );
@@ -169,6 +202,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   detail: { color: palette.fontColor, textAlign: 'center', marginBottom: 12, paddingHorizontal: 24 },
+  booked: { alignItems: 'center', marginBottom: 4 },
   noteBox: { alignItems: 'center', marginBottom: 8 },
   noteTitle: { color: palette.fontColor, fontSize: 16, fontWeight: 'bold', marginBottom: 8 },
   button: { paddingHorizontal: 32, marginTop: 8, minHeight: 48 },

@@ -5,6 +5,10 @@
  */
 import type { CheckoutOptions } from '../../platform/checkout';
 import type { SettleEnd } from '../../service/settlement';
+import type { BookingSummary, Id } from '../../service/records';
+import { DAY_NAMES, MONTH_NAMES, formatTimeRange } from '../../format';
+import { cleanAmount } from '../../format/amount';
+import { venueDayOf } from '../../format/venueTime';
 
 export const MERCHANT_LOGO_PATH = 'Marvu/Images/Logo/marvu(40).png';
 
@@ -79,4 +83,54 @@ export function paymentReducer(state: PaymentState, action: PaymentAction): Paym
       return { phase: 'notConfirmed', paymentId, error: action.end.error };
     }
   }
+}
+
+// ---------------------------------------------------------------------------------------------------
+// What "Booked Successfully" says, and where "View booking" leads
+
+export interface BookedFacts {
+  bookingGroupRef: Id;
+  amount: number;
+  counter: boolean;
+  /** From the route; the booking as the service listed it after the confirmation fills what is missing. */
+  venue: string | null;
+  eventDate: string | null;
+  thumbnail: string | null;
+  booking: BookingSummary | null;
+}
+
+export const TO_PAY_AT_COUNTER = 'to pay at the counter';
+
+/** "Saturday, March 7": the day the event's date names, at the venue, whatever the phone's zone. */
+export function eventDayText(eventDate: string | null): string | null {
+  const day = venueDayOf(eventDate);
+  if (day === null) return null;
+  const probe = new Date(0);
+  probe.setUTCFullYear(day.year, day.month - 1, day.day);
+  return `${DAY_NAMES[probe.getUTCDay()]}, ${MONTH_NAMES[day.month - 1]} ${day.day}`;
+}
+
+/** The lines under "Booked Successfully", in order; a fact nobody gave is left out. */
+export function bookedLines(f: BookedFacts): { key: string; text: string }[] {
+  const venue = f.venue ?? f.booking?.clubName ?? null;
+  const day = eventDayText(f.eventDate ?? f.booking?.eventDate ?? null);
+  const amount = `₹${cleanAmount(f.amount)}`;
+  return [
+    ...(venue ? [{ key: 'venue', text: venue }] : []),
+    ...(day ? [{ key: 'date', text: `Date: ${day}` }] : []),
+    { key: 'amount', text: f.counter ? `${amount} ${TO_PAY_AT_COUNTER}` : `Amount paid: ${amount}` },
+    { key: 'reference', text: `Booking reference: ${String(f.bookingGroupRef)}` },
+  ];
+}
+
+/** The booking's details, with what its card would pass when the service's listing is at hand. */
+export function bookedDetailsParams(f: BookedFacts) {
+  const b = f.booking;
+  return {
+    bookingGroupRef: f.bookingGroupRef,
+    thumbnail: b?.thumbnail ?? f.thumbnail,
+    displayTime:
+      b && b.startTime !== null && b.endTime !== null ? formatTimeRange(b.startTime, b.endTime) : null,
+    flatDiscount: b?.flatDiscount ?? null,
+  };
 }

@@ -9,6 +9,7 @@ import { makeClubChoice, makeExtraOffer } from '../../testing/bookingRoadFixture
 import type { ExtraOffer } from '../../service/records';
 import { readPaymentRecords, removeUnpaidRecords } from '../../service/paymentRecord';
 import { storage } from '../../platform/storage';
+import { isSet } from '../../service/flags';
 import { confirmedPayment, forgetConfirmedPayments, resendAll } from '../../service/settlement';
 import { ConfirmBooking } from './ConfirmBooking';
 import {
@@ -174,6 +175,8 @@ describe('ContinueBooking', () => {
       offersData: [offer('xo1', 1)],
       offerFlag: 1,
       venueName: "Dorvan's",
+      eventDate: '2026-3-7',
+      thumbnail: null,
     });
   });
 
@@ -473,6 +476,30 @@ describe('ContinueBooking', () => {
   });
 });
 
+/** A stack's navigation for Payment: Back runs the beforeRemove listeners, and goes back unless one stops it. */
+function paymentNavigation(popToTop = jest.fn()) {
+  const listeners = new Set<
+    (e: { preventDefault: () => void; data: { action: { type: string } } }) => void
+  >();
+  const goBack = jest.fn();
+  return {
+    popToTop,
+    goBack,
+    navigate: jest.fn(),
+    addListener: (_type: 'beforeRemove', listener: Parameters<typeof listeners.add>[0]) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    /** The back key, or the browser's Back. */
+    back: () => {
+      let prevented = false;
+      const e = { preventDefault: () => (prevented = true), data: { action: { type: 'GO_BACK' } } };
+      act(() => listeners.forEach((l) => l(e)));
+      if (!prevented) goBack();
+    },
+  };
+}
+
 describe('Payment', () => {
   beforeEach(async () => {
     forgetConfirmedPayments();
@@ -490,8 +517,8 @@ describe('Payment', () => {
     venueName: "Dorvan's",
     offersData: [offer('a', 2), offer('b'), offer('c')],
   };
-  const open = async (params: object, popToTop = jest.fn()) => {
-    render(<Payment route={{ params }} navigation={{ popToTop }} />, { wrapper: signedInAs('CU1') });
+  const open = async (params: object, popToTop = jest.fn(), navigation = paymentNavigation(popToTop)) => {
+    render(<Payment route={{ params }} navigation={navigation} />, { wrapper: signedInAs('CU1') });
     await act(async () => {});
     return popToTop;
   };
@@ -526,6 +553,98 @@ describe('Payment', () => {
     expect(await stored()).toEqual([]);
     fireEvent.press(screen.getByText('Home'));
     expect(popToTop).toHaveBeenCalled();
+  });
+
+  describe('"Booked Successfully"', () => {
+    const listed = {
+      bookingGroupRef: 'BG9',
+      bookingStatus: 4,
+      clubName: 'Dorvan’s Rooftop',
+      eventDate: '2026-03-07T00:00:00.000Z',
+      startTime: '21:00:00',
+      endTime: '02:00:00',
+      thumbnail: 'http://img/d.jpg',
+      flatDiscount: 10,
+    };
+    const replies = (data: unknown) => ({
+      'booking/updatebookings': accepted,
+      'offer/insertCustomerOffers': { status: 1000, data: null },
+      'booking/getallbookings': { status: 1000, data },
+    });
+
+    it.each([
+      [
+        'paid online, the booking listed',
+        { ...online, eventDate: '2026-3-7' },
+        [listed],
+        ["Dorvan's", 'Date: Saturday, March 7', 'Amount paid: ₹250', 'Booking reference: BG9'],
+        {
+          bookingGroupRef: 'BG9',
+          thumbnail: listed.thumbnail,
+          displayTime: '9:00 pm-2:00 am',
+          flatDiscount: 10,
+        },
+      ],
+      [
+        'reserved at the counter, the listing failed: the route’s facts',
+        { ...online, amount: 900.5, payAtCounter: 1, eventDate: '2026-3-7', thumbnail: 'http://img/t.jpg' },
+        null,
+        ["Dorvan's", 'Date: Saturday, March 7', '₹900.5 to pay at the counter', 'Booking reference: BG9'],
+        { bookingGroupRef: 'BG9', thumbnail: 'http://img/t.jpg', displayTime: null, flatDiscount: null },
+      ],
+      [
+        'a late payment (no venue or date in the route): from the listing',
+        { amount: 810, bookingGroupRef: 'BG9', customerRef: 'CU1', payAtCounter: 0 },
+        [{ ...listed, bookingGroupRef: 'BG1' }, listed],
+        ['Dorvan’s Rooftop', 'Date: Saturday, March 7', 'Amount paid: ₹810', 'Booking reference: BG9'],
+        {
+          bookingGroupRef: 'BG9',
+          thumbnail: listed.thumbnail,
+          displayTime: '9:00 pm-2:00 am',
+          flatDiscount: 10,
+        },
+      ],
+    ])(
+      '%s: the venue, date, amount and reference, and "View booking" opens its details',
+      async (_name, params, data, lines, details) => {
+        fakeBackend(replies(data));
+        const navigation = paymentNavigation();
+        await open(params, navigation.popToTop, navigation);
+        if (!isSet((params as { payAtCounter?: number }).payAtCounter))
+          await act(async () => fakeCheckout.answer({ ok: true, paymentId: 'pay_1' }));
+        await act(async () => {});
+        expect(screen.getByText('Booked Successfully')).toBeTruthy();
+        expect(screen.getAllByTestId(/^payment\.booked\./).map((line) => line.props.children)).toEqual(lines);
+        fireEvent.press(screen.getByText('View booking'));
+        expect(navigation.popToTop).toHaveBeenCalledTimes(1);
+        expect(navigation.navigate).toHaveBeenCalledWith('BookingDetails', details);
+        // Home stays as it was
+        fireEvent.press(screen.getByText('Home'));
+        expect(navigation.popToTop).toHaveBeenCalledTimes(2);
+      },
+    );
+
+    it('the back key (or the browser’s Back) does what Home does: the checkout below cannot book again', async () => {
+      fakeBackend(replies([listed]));
+      const navigation = paymentNavigation();
+      await open(online, navigation.popToTop, navigation);
+      await act(async () => fakeCheckout.answer({ ok: true, paymentId: 'pay_1' }));
+      expect(screen.getByText('Booked Successfully')).toBeTruthy();
+      navigation.back();
+      expect(navigation.popToTop).toHaveBeenCalledTimes(1);
+      expect(navigation.goBack).not.toHaveBeenCalled();
+    });
+
+    it('after a closed checkout the way back to the checkout stays open', async () => {
+      fakeBackend(replies([listed]));
+      const navigation = paymentNavigation();
+      await open(online, navigation.popToTop, navigation);
+      await act(async () => fakeCheckout.answer({ ok: false, error: 'Payment cancelled' }));
+      expect(screen.getByText('There was a problem during payment')).toBeTruthy();
+      navigation.back();
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      expect(navigation.popToTop).not.toHaveBeenCalled();
+    });
   });
 
   it('a payment that arrives after the screen was left is confirmed at once and kept until then', async () => {

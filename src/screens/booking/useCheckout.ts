@@ -135,6 +135,8 @@ export function useCheckout(params: ContinueBookingParams | undefined, navigatio
         offersData: p.offersData,
         offerFlag,
         venueName: p.clubName,
+        eventDate: p.date,
+        thumbnail: p.clubImage,
       });
     });
   }, [current, dispatch, screen, navigation, insertLatch, refused]);

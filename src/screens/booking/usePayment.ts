@@ -5,6 +5,7 @@
  */
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
+import type { BookingDetailsParams } from '../../app/routes';
 import { useLatch } from '../../hooks/useLatch';
 import { config } from '../../config';
 import { checkout } from '../../platform/checkout';
@@ -19,8 +20,10 @@ import {
   type PaymentRecord,
 } from '../../service/paymentRecord';
 import { getAppContact } from '../../service/endpoints';
-import type { AppContact, ExtraOffer, Id } from '../../service/records';
+import type { AppContact, BookingSummary, ExtraOffer, Id } from '../../service/records';
 import { remindAfterConfirmation } from '../../service/reminders';
+import { sameId } from '../../service/ids';
+import { readOfflineTickets } from '../../service/session';
 import { logFailure } from '../../service/result';
 import {
   confirmedPayment,
@@ -201,5 +204,45 @@ export function usePayment(s: Settlement) {
     });
   }, [stuck, screen]);
 
-  return { state, contacts, retryCheckout: pay, retryConfirm };
+  // Booked: the booking as the service listed it just now (the copy the settlement stored), for the
+  // success view's facts and the way to its details.
+  const [booking, setBooking] = useState<BookingSummary | null>(null);
+  const confirmed = state.phase === 'confirmed';
+  useEffect(() => {
+    if (!confirmed) return;
+    void screen.guard(readOfflineTickets()).then((read) => {
+      if (!read.ok) return;
+      const mine = read.value.tickets?.find(
+        (b) => b.bookingGroupRef !== null && sameId(b.bookingGroupRef, s.bookingGroupRef),
+      );
+      setBooking(mine ?? null);
+    });
+  }, [confirmed, screen, s.bookingGroupRef]);
+
+  return { state, contacts, booking, retryCheckout: pay, retryConfirm };
+}
+
+/** What the screen's navigation offers it. */
+export interface PaymentNavigation {
+  popToTop: () => void;
+  navigate: (name: 'BookingDetails', params: BookingDetailsParams) => void;
+  addListener: (
+    type: 'beforeRemove',
+    listener: (e: { preventDefault: () => void; data: { action: { type: string } } }) => void,
+  ) => () => void;
+}
+
+/**
+ * Once booked, the back key and the browser's Back do what "Home" does: the checkout below would
+ * otherwise book the same choice again with one press. Before that the way back stays open.
+ */
+export function useBackGoesHome(booked: boolean, navigation: PaymentNavigation): void {
+  useEffect(() => {
+    if (!booked) return;
+    return navigation.addListener('beforeRemove', (e) => {
+      if (e.data.action.type === 'POP_TO_TOP') return;
+      e.preventDefault();
+      navigation.popToTop();
+    });
+  }, [booked, navigation]);
 }
