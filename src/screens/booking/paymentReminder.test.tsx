@@ -46,7 +46,7 @@ async function pay(ref: string, counter = false) {
       route={{
         params: { amount: 250, bookingGroupRef: ref, customerRef: 'CU1', payAtCounter: counter ? 1 : 0 },
       }}
-      navigation={{ popToTop: jest.fn() }}
+      navigation={{ popToTop: jest.fn(), navigate: jest.fn(), addListener: jest.fn(() => () => {}) }}
     />,
     { wrapper: signedInAs('CU1') },
   );
