@@ -1,4 +1,9 @@
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DarkTheme,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Platform, StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,6 +16,8 @@ import { PaymentRecovery } from '../screens/booking/usePaymentRecovery';
 import { AppStack } from './AppStack';
 import { linking } from './linking';
 import { PushSetup } from './PushSetup';
+import { ReminderTaps } from './ReminderTaps';
+import type { RootStackParamList } from './routes';
 import { palette, preloadIcons } from '../theme';
 
 const navigationTheme: Theme = {
@@ -23,6 +30,8 @@ const navigationTheme: Theme = {
     text: palette.fontColor,
   },
 };
+
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 // Before the first screen is drawn: the icons of the screen after the splash are then drawn with it.
 void preloadIcons();
@@ -37,9 +46,14 @@ export default function AppRoot() {
   return (
     <SafeAreaProvider style={styles.root}>
       <SessionProvider cache={appCache}>
-        <NavigationContainer theme={navigationTheme} linking={Platform.OS === 'web' ? linking : undefined}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          linking={Platform.OS === 'web' ? linking : undefined}
+        >
           <StatusBar barStyle="light-content" backgroundColor={palette.primary} />
           <AppStack />
+          <ReminderTaps navigation={navigationRef} />
         </NavigationContainer>
         <PaymentRecovery />
       </SessionProvider>
