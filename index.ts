@@ -6,8 +6,6 @@ import { AppRegistry, Platform } from 'react-native';
 import { APP_NAME } from './src/app/identity';
 import AppRoot from './src/app/AppRoot';
 import { beginEarlyCheck } from './src/screens/startup/earlyCheck';
-// Roads whose requests start with the start-up decision register themselves before it begins.
-import './src/screens/discovery/homePrefetch';
 
 // The start-up decision begins before the first screen is drawn, so its replies come in meanwhile.
 beginEarlyCheck();

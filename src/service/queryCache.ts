@@ -3,11 +3,14 @@
  * with the customer reference (queryKeys.ts); when the customer changes or signs out the cache is emptied,
  * so nothing of one customer is ever shown to the next, and a new sign-in starts empty.
  */
-import { QueryClient } from '@tanstack/react-query';
+import { notifyManager, QueryClient } from '@tanstack/react-query';
 
 import { sameId } from './ids';
 import type { Id } from './records';
 import type { Result } from './result';
+
+// A reply reaches its screens in the same turn as it lands, not a timer later (also under a test's fake clock).
+notifyManager.setScheduler((notify) => void Promise.resolve().then(notify));
 
 /**
  * No retries (the screens' Retry buttons are the way on), no reads on focus or reconnect, and a reply
@@ -18,6 +21,7 @@ export function createQueryClient(): QueryClient {
     defaultOptions: {
       queries: {
         retry: false,
+        retryOnMount: false,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
         staleTime: Infinity,
@@ -61,7 +65,8 @@ export function createSessionCache(client: QueryClient = createQueryClient()): S
   return {
     client,
     ownedBy(customerRef) {
-      if (customerRef !== null && owner !== null && sameId(customerRef, owner)) return;
+      // Nobody after nobody keeps what an earlier sign-out left: nothing.
+      if (customerRef === owner || sameId(customerRef, owner)) return;
       owner = customerRef;
       client.clear();
     },

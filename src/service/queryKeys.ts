@@ -8,39 +8,44 @@ import type { Id } from './records';
 
 export type QueryKey = readonly (string | boolean)[];
 
-function key(customer: Id, what: string, ...values: (Id | boolean | undefined)[]): QueryKey {
+/** A session without a reference (an odd stored record) keys its replies under the empty text. */
+const owner = (customer: Id | null): string => (customer === null ? '' : String(customer));
+
+function key(customer: Id | null, what: string, ...values: (Id | boolean | undefined)[]): QueryKey {
   const given = values.indexOf(undefined);
   const kept = given === -1 ? values : values.slice(0, given);
-  return [String(customer), what, ...kept.map((v) => (typeof v === 'boolean' ? v : String(v)))];
+  return [owner(customer), what, ...kept.map((v) => (typeof v === 'boolean' ? v : String(v)))];
 }
 
 export const queryKeys = {
   /** Everything of this customer. */
-  all: (customer: Id): QueryKey => [String(customer)],
+  all: (customer: Id | null): QueryKey => [owner(customer)],
 
   // Home
-  bannerOffers: (customer: Id) => key(customer, 'bannerOffers'),
-  venues: (customer: Id, category?: string, date?: string) => key(customer, 'venues', category, date),
-  upcomingBookings: (customer: Id) => key(customer, 'upcomingBookings'),
+  bannerOffers: (customer: Id | null) => key(customer, 'bannerOffers'),
+  venues: (customer: Id | null, category?: string, date?: string) => key(customer, 'venues', category, date),
+  upcomingBookings: (customer: Id | null) => key(customer, 'upcomingBookings'),
 
   // Venues
-  club: (customer: Id, clubId?: Id, date?: string) => key(customer, 'club', clubId, date),
-  casino: (customer: Id, casinoId?: Id, date?: string) => key(customer, 'casino', casinoId, date),
-  favourites: (customer: Id) => key(customer, 'favourites'),
+  club: (customer: Id | null, clubId?: Id, date?: string) => key(customer, 'club', clubId, date),
+  casino: (customer: Id | null, casinoId?: Id, date?: string) => key(customer, 'casino', casinoId, date),
+  favourites: (customer: Id | null) => key(customer, 'favourites'),
 
   // Bookings
-  bookings: (customer: Id) => key(customer, 'bookings'),
-  bookingDetails: (customer: Id, bookingGroupRef?: Id) => key(customer, 'bookingDetails', bookingGroupRef),
-  customerOffers: (customer: Id) => key(customer, 'customerOffers'),
+  bookings: (customer: Id | null) => key(customer, 'bookings'),
+  bookingDetails: (customer: Id | null, bookingGroupRef?: Id) =>
+    key(customer, 'bookingDetails', bookingGroupRef),
+  customerOffers: (customer: Id | null) => key(customer, 'customerOffers'),
 
   // The booking road
-  extraOffers: (customer: Id) => key(customer, 'extraOffers'),
-  coupons: (customer: Id, venueId?: Id, isCasino?: boolean) => key(customer, 'coupons', venueId, isCasino),
+  extraOffers: (customer: Id | null) => key(customer, 'extraOffers'),
+  coupons: (customer: Id | null, venueId?: Id, isCasino?: boolean) =>
+    key(customer, 'coupons', venueId, isCasino),
 
   // Account and start-up
-  profile: (customer: Id) => key(customer, 'profile'),
-  visitedVenues: (customer: Id) => key(customer, 'visitedVenues'),
-  rating: (customer: Id, clubId?: Id) => key(customer, 'rating', clubId),
-  contacts: (customer: Id) => key(customer, 'contacts'),
-  update: (customer: Id) => key(customer, 'update'),
+  profile: (customer: Id | null) => key(customer, 'profile'),
+  visitedVenues: (customer: Id | null) => key(customer, 'visitedVenues'),
+  rating: (customer: Id | null, clubId?: Id) => key(customer, 'rating', clubId),
+  contacts: (customer: Id | null) => key(customer, 'contacts'),
+  update: (customer: Id | null) => key(customer, 'update'),
 };

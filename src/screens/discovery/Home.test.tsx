@@ -9,8 +9,9 @@ import { bookingHorizon, formatDisplayDate, formatServiceDate, venueToday } from
 import { Home, type HomeProps } from './Home';
 import type { Id } from '../../service/records';
 import { SessionProvider } from '../../service/useSession';
-import * as prefetch from './homePrefetch';
-import { prefetchHome } from './homePrefetch';
+import { prefetchHomeOpening } from '../../service/queries';
+import type { SessionCache } from '../../service/queryCache';
+import { testCache } from '../../testing/queryCache';
 import {
   makeBannerOffer,
   makeBookingSummary,
@@ -61,17 +62,22 @@ function homeFor(
   customerRef: Id | null,
   navigate: jest.Mock,
   params: HomeProps['route']['params'] = { customerRef: 'cust-1' },
+  cache?: SessionCache,
 ) {
   return (
-    <SessionProvider known={{ customerRef, phoneNum: '+919999900009' }}>
+    <SessionProvider known={{ customerRef, phoneNum: '+919999900009' }} cache={cache}>
       <Home route={{ params }} navigation={{ navigate }} />
     </SessionProvider>
   );
 }
 
-async function renderHome(customerRef: Id | null = 'cust-1', params?: HomeProps['route']['params']) {
+async function renderHome(
+  customerRef: Id | null = 'cust-1',
+  params?: HomeProps['route']['params'],
+  cache?: SessionCache,
+) {
   const navigate = jest.fn();
-  render(homeFor(customerRef, navigate, params));
+  render(homeFor(customerRef, navigate, params, cache));
   await act(async () => {});
   return navigate;
 }
@@ -95,11 +101,12 @@ afterEach(() => {
 describe('replies start-up asked for', () => {
   it('already in: the first drawing shows the venues and nothing is asked again', async () => {
     const backend = fakeBackend(catalogue());
-    prefetchHome('cust-1');
+    const cache = testCache();
+    void prefetchHomeOpening(cache, 'cust-1');
     await act(async () => {});
     expect(backend.sent).toHaveLength(3);
     const navigate = jest.fn();
-    render(homeFor('cust-1', navigate));
+    render(homeFor('cust-1', navigate, undefined, cache));
     // No act() flush: the cards are there in the very first commit.
     expect(screen.getByTestId('home.venue.c1')).toBeOnTheScreen();
     await act(async () => {});
@@ -109,8 +116,9 @@ describe('replies start-up asked for', () => {
   it('still on the way: Home waits for those requests instead of sending its own', async () => {
     const backend = fakeBackend(catalogue());
     backend.hold('club/getallclub');
-    prefetchHome('cust-1');
-    await renderHome();
+    const cache = testCache();
+    void prefetchHomeOpening(cache, 'cust-1');
+    await renderHome('cust-1', undefined, cache);
     expect(screen.getByTestId('home.loading')).toBeOnTheScreen();
     await backend.release('club/getallclub');
     expect(screen.getByTestId('home.venue.c1')).toBeOnTheScreen();
@@ -121,36 +129,45 @@ describe('replies start-up asked for', () => {
     ]);
   });
 
-  it('the last of them landing between the first drawing and its effect still reaches the screen', async () => {
-    const backend = fakeBackend(catalogue());
-    backend.hold('club/getallclub');
-    prefetchHome('cust-1');
-    await act(async () => {});
-    // The drawing finds the replies not all in; by the time its effect runs they are.
-    const take = prefetch.takeHomeOpening;
-    jest.spyOn(prefetch, 'takeHomeOpening').mockImplementation((...key) => {
-      const opening = take(...key);
-      if (!opening) return null;
-      let reads = 0;
-      return {
-        requests: opening.requests,
-        get settled() {
-          return reads++ === 0 ? null : opening.settled;
-        },
-      };
+  it('a failed one is offered for Retry at once, which asks for it alone', async () => {
+    const backend = fakeBackend({
+      ...catalogue(),
+      'offer/getOffers': new TypeError('Network request failed'),
     });
-    await backend.release('club/getallclub');
-    await renderHome();
-    expect(screen.queryByTestId('home.loading')).toBeNull();
-    expect(screen.getByTestId('home.venue.c1')).toBeOnTheScreen();
+    const cache = testCache();
+    void prefetchHomeOpening(cache, 'cust-1');
+    await act(async () => {});
+    await renderHome('cust-1', undefined, cache);
+    expect(screen.getByTestId('home.failure')).toBeOnTheScreen();
     expect(backend.sent).toHaveLength(3);
+    backend.replies['offer/getOffers'] = catalogue()['offer/getOffers'];
+    fireEvent.press(screen.getByText('Retry'));
+    await act(async () => {});
+    expect(backend.sent.slice(3).map((s) => s.path)).toEqual(['offer/getOffers']);
+    expect(screen.getByTestId('home.venue.c1')).toBeOnTheScreen();
   });
 
-  it('for another customer, or taken already: Home asks for itself', async () => {
+  it('older than half a minute: Home asks again', async () => {
     const backend = fakeBackend(catalogue());
-    prefetchHome('someone-else');
-    await renderHome();
+    const cache = testCache();
+    void prefetchHomeOpening(cache, 'cust-1');
+    await act(async () => {});
+    jest.advanceTimersByTime(31_000);
+    await renderHome('cust-1', undefined, cache);
     expect(backend.sent).toHaveLength(6);
+    expect(screen.getByTestId('home.venue.c1')).toBeOnTheScreen();
+  });
+
+  it('for another customer, or in a cache of its own: Home asks for itself', async () => {
+    const backend = fakeBackend(catalogue());
+    const cache = testCache();
+    void prefetchHomeOpening(cache, 'someone-else');
+    await renderHome('cust-1', undefined, cache);
+    expect(backend.sent).toHaveLength(6);
+    expect(backend.to('booking/getallbookings').map((s) => s.text)).toEqual([
+      '{"customerRef":"someone-else"}',
+      '{"customerRef":"cust-1"}',
+    ]);
     screen.unmount();
     await renderHome();
     expect(backend.sent).toHaveLength(9);

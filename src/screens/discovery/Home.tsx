@@ -1,64 +1,45 @@
-import {
-  createContext,
-  memo,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+/*
+ * The home screen: banner offers, the day, the upcoming bookings, the categories and the venues. Its
+ * requests run in useHomeData (through the query cache), its list is drawn by HomeList.
+ */
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
   Platform,
-  Pressable,
-  RefreshControl,
   StatusBar,
   StyleSheet,
   Text,
   View,
   type ViewStyle,
 } from 'react-native';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import type { ListRenderItemInfo } from '@shopify/flash-list';
+import { useQueryClient } from '@tanstack/react-query';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HomeParams, RootStackParamList } from '../../app/routes';
 import { ANNOUNCED, Button, hp, palette } from '../../theme';
-import { config } from '../../config';
 import { bookingHorizon, formatServiceDate, venueToday } from '../../format';
 import { DatePicker } from '../../platform/datePicker';
 import type { BannerOffer, BookingSummary, CasinoListing, ClubEvent, Id } from '../../service/records';
-import { logFailure } from '../../service/result';
-import { useScreenGuard } from '../../service/useScreenGuard';
 import { useSignedInCustomer } from '../../service/useSignedInCustomer';
 import { ForCustomer } from '../../components/SessionPending';
-import { CasinoCard } from './CasinoCard';
-import { EventCard } from '../../components/EventCard';
-import { homeRequests } from './homeRequests';
-import { takeHomeOpening, type HomeOpening } from './homePrefetch';
+import { HomeRow, VenueList, type Row, type VenueListProps } from './HomeList';
 import { nativeDriver } from './motion';
-import { Rising } from './Rising';
-import type { RisingProps } from './risingProps';
-import { CategoryBar, DateRow, OffersStrip, UpcomingStrip } from './HomeSections';
 import {
-  CATEGORIES,
+  REQUEST_KINDS,
   bookingParams,
   casinoParams,
   homeReducer,
-  initialHomeState,
   offerParams,
   stalledRequests,
   venueList,
   venueParams,
-  venueRequest,
   visibleOffers,
-  withOpeningReplies,
   type CategoryName,
   type RequestKind,
 } from './homeState';
+import { openingState, useHomeData } from './useHomeData';
 
 type OutRoute = 'EventDetail' | 'CasinoDetail' | 'BookingDetails';
 
@@ -67,69 +48,8 @@ export interface HomeProps {
   navigation: { navigate: <R extends OutRoute>(name: R, params: RootStackParamList[R]) => void };
 }
 
-type Row = { kind: 'event'; venue: ClubEvent } | { kind: 'casino'; casino: CasinoListing };
-
 const ENTRY_OFFSET = 200;
 const COLLAPSE_MS = 400;
-
-// The list cells read the entry offset from here, so the cell component itself never changes.
-const Rise = createContext<Animated.Value | null>(null);
-
-type CellProps = Omit<RisingProps, 'offset' | 'axis'>;
-
-/**
- * The list's own cell, moved by the entry offset: a transform, so no layout runs while it springs. The list
- * measures and places its cells through the ref and the style it passes, so both go on as they came.
- */
-function RisingCell(cell: CellProps) {
-  const rise = useContext(Rise);
-  return rise ? <Rising {...cell} offset={rise} axis="y" /> : <View {...cell} />;
-}
-
-const HomeRow = memo(function HomeRow(props: {
-  row: Row;
-  onVenue: (venue: ClubEvent) => void;
-  onCasino: (casino: CasinoListing) => void;
-}) {
-  const { row } = props;
-  if (row.kind === 'casino') {
-    const { casino } = row;
-    return (
-      <Pressable
-        onPress={() => props.onCasino(casino)}
-        role="button"
-        testID={`home.casino.${casino.casinoId ?? ''}`}
-      >
-        <CasinoCard
-          casinoName={casino.casinoName}
-          description={casino.description}
-          city={casino.city}
-          thumbnail={casino.thumbnail}
-        />
-      </Pressable>
-    );
-  }
-  const { venue } = row;
-  return (
-    <Pressable onPress={() => props.onVenue(venue)} role="button" testID={`home.venue.${venue.clubId ?? ''}`}>
-      <EventCard
-        clubType={venue.clubType}
-        name={venue.clubName}
-        imageURl={venue.thumbnail}
-        Ratings={venue.Rating}
-        eventName={venue.eventName}
-        couplePrice={venue.couplePrice}
-        stagPrice={venue.stagPrice}
-        discountCouplePrice={venue.discountCouplePrice}
-        discountStagPrice={venue.discountStagPrice}
-        perHead={venue.perHead}
-        discount={venue.maxDiscount}
-        offersDescription={venue.offersDescription}
-        city={venue.city}
-      />
-    </Pressable>
-  );
-});
 
 /** The customer comes from the session alone; a reference in the route is not trusted. */
 export function Home(props: HomeProps) {
@@ -142,100 +62,26 @@ export function Home(props: HomeProps) {
 }
 
 function HomeView({ navigation, customerRef }: HomeProps & { customerRef: Id | null }) {
-  // Replies start-up already asked for, taken once when the screen is created. What is in is read once here:
-  // the last reply may land between the first drawing and the first effect, and both must agree on it.
-  const [early] = useState<HomeOpening | null>(() => {
-    const taken = takeHomeOpening(customerRef, formatServiceDate(venueToday));
-    return taken && { requests: taken.requests, settled: taken.settled };
-  });
-  const [state, dispatch] = useReducer(homeReducer, customerRef, (ref) => {
-    const start = initialHomeState(ref, venueToday);
-    return early?.settled ? withOpeningReplies(start, early.settled, Date.now()) : start;
-  });
-  const screen = useScreenGuard();
+  const client = useQueryClient();
+  // What start-up already asked for is read from the cache once, when the screen is created: with all three
+  // replies in, the first drawing shows the venues.
+  const [state, dispatch] = useReducer(homeReducer, customerRef, (ref) => openingState(client, ref));
+  const data = useHomeData(customerRef, state, dispatch);
+  const { ask, nextTicket, offers: offersData, venues, upcoming } = data;
   const insets = useSafeAreaInsets();
   const [marTop] = useState(() => new Animated.Value(0));
   const [carouselHeight] = useState(() => new Animated.Value(hp(30)));
   const collapse = useRef<Animated.CompositeAnimation | null>(null);
 
-  const getOffers = useCallback(
-    (sent = homeRequests.getOffers()) => {
-      dispatch({ type: 'requestStarted', kind: 'offers' });
-      void screen.guard(sent).then((outcome) => {
-        if (outcome.ok) return dispatch({ type: 'offersReceived', offers: outcome.data });
-        logFailure('Home', 'offer/getOffers', outcome.error);
-        dispatch({ type: 'requestFailed', kind: 'offers' });
-      });
-    },
-    [screen],
-  );
-
-  const getEvents = useCallback(
-    (category: CategoryName, date: string, sent?: HomeOpening['requests']['events']) => {
-      dispatch({ type: 'requestStarted', kind: 'events' });
-      const wanted = venueRequest(category);
-      if (wanted.kind === 'casino') {
-        // The casino list does not depend on the date.
-        void screen.guard(homeRequests.getCasinoEvents()).then((outcome) => {
-          if (outcome.ok) return dispatch({ type: 'casinoReceived', casinos: outcome.data });
-          logFailure('Home', 'casino/getAllCasinos', outcome.error);
-          dispatch({ type: 'requestFailed', kind: 'events' });
-        });
-        return;
-      }
-      void screen.guard(sent ?? homeRequests.getClubEvents(wanted.category, date)).then((outcome) => {
-        if (outcome.ok) return dispatch({ type: 'eventsReceived', events: outcome.data });
-        logFailure('Home', 'club/getallclub', outcome.error);
-        dispatch({ type: 'requestFailed', kind: 'events' });
-      });
-    },
-    [screen],
-  );
-
-  const { userReference } = state;
-  const getUpcomingBookings = useCallback(
-    (sent = homeRequests.getUpcomingBookings(userReference)) => {
-      dispatch({ type: 'requestStarted', kind: 'bookings' });
-      void screen.guard(sent).then((outcome) => {
-        if (outcome.ok)
-          return dispatch({ type: 'bookingsReceived', bookings: outcome.data, now: Date.now() });
-        logFailure('Home', 'booking/getallbookings', outcome.error);
-        dispatch({ type: 'requestFailed', kind: 'bookings' });
-      });
-    },
-    [screen, userReference],
-  );
-
-  const getData = useCallback(
-    (category: CategoryName, date: string) => {
-      getOffers();
-      getEvents(category, date);
-      getUpcomingBookings();
-    },
-    [getOffers, getEvents, getUpcomingBookings],
-  );
-
-  // Shown: the first load, with the opening category and day; what start-up sent is used, not sent again.
-  const opening = useRef({ category: state.currentCategory, date: state.date, early });
-  useEffect(() => {
-    const { category, date, early: sent } = opening.current;
-    opening.current.early = null;
-    if (sent?.settled) return;
-    if (!sent) return getData(category, date);
-    getOffers(sent.requests.offers);
-    getEvents(category, date, sent.requests.events);
-    getUpcomingBookings(sent.requests.bookings);
-  }, [getData, getOffers, getEvents, getUpcomingBookings]);
-
-  // After every change of state the cards slide up and the banners in from the right; set before the
-  // paint, so a new list never shows at the old offset first. Under the loading cover nothing would be seen.
+  // After every change of what is shown the cards slide up and the banners in from the right; set before
+  // the paint, so a new list never shows at the old offset first. Under the loading cover nothing would be seen.
   useLayoutEffect(() => {
     if (state.loading) return;
     marTop.setValue(ENTRY_OFFSET);
     const spring = Animated.spring(marTop, { toValue: 0, useNativeDriver: nativeDriver });
     spring.start();
     return () => spring.stop();
-  }, [state, marTop]);
+  }, [state, offersData, venues, upcoming, marTop]);
 
   useEffect(() => () => collapse.current?.stop(), []);
 
@@ -255,29 +101,32 @@ function HomeView({ navigation, customerRef }: HomeProps & { customerRef: Id | n
       });
       // The loading indicator stops the animation part-way: finish it then.
       collapse.current.start(() => carouselHeight.setValue(0));
-      dispatch({ type: 'categoryChanged', name });
-      getEvents(name, date);
+      const ticket = nextTicket();
+      dispatch({ type: 'categoryChanged', name, ticket });
+      ask(['events'], ticket, { category: name, date });
     },
-    [carouselHeight, date, getEvents],
+    [carouselHeight, date, ask, nextTicket],
   );
 
   const showDate = useCallback(() => dispatch({ type: 'showDate' }), []);
   const hideDateTimePicker = () => dispatch({ type: 'hideDateTimePicker' });
   const handleDatePicked = (picked: Date) => {
-    dispatch({ type: 'handleDatePicked', picked });
+    const ticket = nextTicket();
+    dispatch({ type: 'handleDatePicked', picked, ticket });
     // The same instant the reducer builds both date forms from.
-    getEvents(currentCategory, formatServiceDate(picked));
+    ask(['events'], ticket, { category: currentCategory, date: formatServiceDate(picked) });
   };
 
   const _onRefresh = useCallback(() => {
-    dispatch({ type: '_onRefresh' });
-    getData(currentCategory, date);
-  }, [getData, currentCategory, date]);
+    const ticket = nextTicket();
+    dispatch({ type: '_onRefresh', ticket });
+    ask(REQUEST_KINDS, ticket, { category: currentCategory, date });
+  }, [ask, nextTicket, currentCategory, date]);
 
   const retry = (kinds: RequestKind[]) => {
-    if (kinds.includes('offers')) getOffers();
-    if (kinds.includes('events')) getEvents(currentCategory, date);
-    if (kinds.includes('bookings')) getUpcomingBookings();
+    const ticket = nextTicket();
+    kinds.forEach((kind) => dispatch({ type: 'requestStarted', kind, ticket }));
+    ask(kinds, ticket, { category: currentCategory, date });
   };
 
   // Taps read only the day; the rows and the header keep their callbacks until it changes.
@@ -303,7 +152,7 @@ function HomeView({ navigation, customerRef }: HomeProps & { customerRef: Id | n
     [openVenue, openCasino],
   );
 
-  const list = venueList(state);
+  const list = venueList(currentCategory, venues);
   const rows = useMemo<Row[]>(
     () =>
       list.kind === 'casino'
@@ -315,7 +164,7 @@ function HomeView({ navigation, customerRef }: HomeProps & { customerRef: Id | n
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [list.kind, list.kind === 'none' ? null : list.items],
   );
-  const offers = useMemo(() => visibleOffers(state.offersData), [state.offersData]);
+  const offers = useMemo(() => visibleOffers(offersData), [offersData]);
 
   const picker = (
     <DatePicker
@@ -338,7 +187,7 @@ function HomeView({ navigation, customerRef }: HomeProps & { customerRef: Id | n
     carouselHeight,
     offers,
     displayDate: state.displayDate,
-    bookings: state.upcomingBookingsData,
+    bookings: upcoming,
     currentCategory: state.currentCategory,
     onRefresh: _onRefresh,
     onOffer: openOffer,
@@ -388,83 +237,6 @@ function HomeView({ navigation, customerRef }: HomeProps & { customerRef: Id | n
       {picker}
     </View>
   );
-}
-
-interface VenueListProps {
-  /** Under the loading cover: out of sight. */
-  covered: boolean;
-  rows: Row[];
-  renderRow: (info: ListRenderItemInfo<Row>) => React.ReactElement;
-  marTop: Animated.Value;
-  carouselHeight: Animated.Value;
-  offers: BannerOffer[];
-  displayDate: string;
-  bookings: BookingSummary[];
-  currentCategory: CategoryName;
-  refreshing: boolean;
-  onRefresh: () => void;
-  onOffer: (offer: BannerOffer) => void;
-  onDate: () => void;
-  onBooking: (booking: BookingSummary) => void;
-  onCategory: (name: CategoryName) => void;
-}
-
-/**
- * The venues under their header. Drawn again when one of its values changes, except under the loading
- * cover: there it keeps what it showed last and does no work (a category tapped shows as chosen once its
- * venues are in); a pull-to-refresh still reaches its spinner.
- */
-const VenueList = memo(VenueListView, (before, next) =>
-  next.covered ? before.refreshing === next.refreshing : sameProps(before, next),
-);
-
-function sameProps(before: VenueListProps, next: VenueListProps): boolean {
-  return (Object.keys(next) as (keyof VenueListProps)[]).every((key) => before[key] === next[key]);
-}
-
-function VenueListView(props: VenueListProps) {
-  return (
-    <Rise.Provider value={props.marTop}>
-      <FlashList
-        data={props.rows}
-        renderItem={props.renderRow}
-        keyExtractor={rowKey}
-        CellRendererComponent={RisingCell}
-        refreshControl={
-          <RefreshControl
-            refreshing={props.refreshing}
-            onRefresh={props.onRefresh}
-            colors={[palette.tertiary]}
-          />
-        }
-        ListHeaderComponent={
-          <>
-            <OffersStrip
-              offers={props.offers}
-              height={props.carouselHeight}
-              marTop={props.marTop}
-              onPress={props.onOffer}
-            />
-            <DateRow displayDate={props.displayDate} onPress={props.onDate} />
-            <UpcomingStrip bookings={props.bookings} onPress={props.onBooking} />
-            <CategoryBar
-              categories={CATEGORIES}
-              current={props.currentCategory}
-              imageHost={config.imageHost}
-              onPress={props.onCategory}
-            />
-          </>
-        }
-        testID="home.list"
-      />
-    </Rise.Provider>
-  );
-}
-
-function rowKey(row: Row, index: number): string {
-  return row.kind === 'casino'
-    ? `cs-${row.casino.casinoId ?? ''}-${index}`
-    : `c-${row.venue.clubId ?? ''}-${index}`;
 }
 
 // Out of sight beneath the cover, yet laid out, so the list keeps its measurements. The browser's

@@ -1,12 +1,12 @@
 import {
   homeReducer,
   initialHomeState,
+  OPENING,
   stalledRequests,
   upcomingBookings,
   venueList,
   venueRequest,
   visibleOffers,
-  withOpeningReplies,
   type HomeAction,
   type HomeState,
   type RequestKind,
@@ -24,32 +24,33 @@ const HOUR = 3_600_000;
 const venueToday = new Date(NOW - 4 * HOUR);
 
 const run = (state: HomeState, ...actions: HomeAction[]): HomeState => actions.reduce(homeReducer, state);
-const fresh = () => initialHomeState('cust-1', venueToday);
+const fresh = () => initialHomeState(venueToday);
 
-const started = (kind: RequestKind): HomeAction => ({ type: 'requestStarted', kind });
-const replies: Record<RequestKind, HomeAction> = {
-  offers: { type: 'offersReceived', offers: [makeBannerOffer()] },
-  events: { type: 'eventsReceived', events: [makeClubEvent()] },
-  bookings: { type: 'bookingsReceived', bookings: [], now: NOW },
-};
-const getData = (state: HomeState) => run(state, started('offers'), started('events'), started('bookings'));
+const replied = (kind: RequestKind, ticket = OPENING): HomeAction => ({ type: 'replied', kind, ticket });
+const failed = (kind: RequestKind, ticket = OPENING): HomeAction => ({ type: 'requestFailed', kind, ticket });
+const opened = () => run(fresh(), replied('offers'), replied('events'), replied('bookings'));
 
 describe('initial state', () => {
-  it('opens loading, on the venue day, with the day in both forms', () => {
-    const state = fresh();
-    expect(state).toMatchObject({
-      userReference: 'cust-1',
+  it('opens loading, on the venue day, with the day in both forms, waiting for all three replies', () => {
+    expect(fresh()).toMatchObject({
       loading: true,
       refreshing: false,
       currentCategory: 'All',
       date: '2026-3-7',
       displayDate: 'Saturday, March 7',
       delayedDate: venueToday.getTime(),
-      upcomingBookingsData: [],
-      offersData: null,
-      eventsData: null,
-      casinoData: null,
+      awaiting: { offers: OPENING, events: OPENING, bookings: OPENING },
     });
+  });
+
+  it.each<[string, Parameters<typeof initialHomeState>[1], boolean, RequestKind[]]>([
+    ['all in the cache', { offers: 'in', events: 'in', bookings: 'in' }, false, []],
+    ['two in, one on its way', { offers: 'in', events: 'missing', bookings: 'in' }, true, []],
+    ['one failed', { offers: 'in', events: 'failed', bookings: 'in' }, true, ['events']],
+  ])('what start-up asked for: %s', (_name, cached, loading, stalled) => {
+    const state = initialHomeState(venueToday, cached);
+    expect(state.loading).toBe(loading);
+    expect(stalledRequests(state)).toEqual(stalled);
   });
 });
 
@@ -61,90 +62,64 @@ describe('loaded gate', () => {
   ];
 
   it.each(orders)('waits for all three replies (%s, %s, %s)', (...order) => {
-    let state = getData(fresh());
+    let state = fresh();
     order.forEach((kind, i) => {
-      state = homeReducer(state, replies[kind]);
+      state = homeReducer(state, replied(kind));
       expect(state.loading).toBe(i < 2);
     });
   });
 
-  it('a failed reply leaves its flag unset and the screen loading', () => {
-    const state = run(
-      getData(fresh()),
-      replies.offers,
-      { type: 'requestFailed', kind: 'events' },
-      replies.bookings,
-    );
-    expect(state.eventsDataLoaded).toBe(false);
+  it('a failed reply leaves the screen loading', () => {
+    const state = run(fresh(), replied('offers'), failed('events'), replied('bookings'));
     expect(state.loading).toBe(true);
+    expect(state.failed.events).toBe(true);
   });
 
-  it('refresh resets the flags, so all three replies are needed again', () => {
-    const loaded = run(getData(fresh()), replies.offers, replies.events, replies.bookings);
-    let state = getData(homeReducer(loaded, { type: '_onRefresh' }));
-    expect(state).toMatchObject({
-      loading: true,
-      refreshing: true,
-      offersDataLoaded: false,
-      eventsDataLoaded: false,
-      bookingsDataLoaded: false,
-    });
-    state = run(state, replies.events, replies.bookings);
+  it('refresh waits for all three replies again, and ends its spinner with them', () => {
+    let state = homeReducer(opened(), { type: '_onRefresh', ticket: 1 });
+    expect(state).toMatchObject({ loading: true, refreshing: true });
+    state = run(state, replied('events', 1), replied('bookings', 1));
     expect(state.loading).toBe(true);
-    state = homeReducer(state, replies.offers);
+    state = homeReducer(state, replied('offers', 1));
     expect(state).toMatchObject({ loading: false, refreshing: false });
   });
 
   it.each<[string, HomeAction]>([
-    ['category change', { type: 'categoryChanged', name: 'Pubs' }],
-    ['date change', { type: 'handleDatePicked', picked: new Date(2026, 2, 12, 9) }],
+    ['category change', { type: 'categoryChanged', name: 'Pubs', ticket: 1 }],
+    ['date change', { type: 'handleDatePicked', picked: new Date(2026, 2, 12, 9), ticket: 1 }],
+    ['change to Casino', { type: 'categoryChanged', name: 'Casino', ticket: 1 }],
   ])('after a %s, the one venue reply ends the loading', (_, change) => {
-    const loaded = run(getData(fresh()), replies.offers, replies.events, replies.bookings);
-    let state = run(loaded, change, started('events'));
+    let state = homeReducer(opened(), change);
     expect(state.loading).toBe(true);
-    expect([state.offersDataLoaded, state.eventsDataLoaded, state.bookingsDataLoaded]).toEqual([
-      true,
-      true,
-      true,
-    ]);
-    state = homeReducer(state, { type: 'eventsReceived', events: [] });
+    expect(state.awaiting).toEqual({ offers: null, events: 1, bookings: null });
+    state = homeReducer(state, replied('events', 1));
     expect(state.loading).toBe(false);
   });
 
-  it('the casino reply counts as the venue reply', () => {
-    const loaded = run(getData(fresh()), replies.offers, replies.events, replies.bookings);
-    const state = run(loaded, { type: 'categoryChanged', name: 'Casino' }, started('events'), {
-      type: 'casinoReceived',
-      casinos: [makeCasinoListing()],
-    });
+  it('only the reply to the latest venue request counts', () => {
+    let state = run(
+      opened(),
+      { type: 'categoryChanged', name: 'Clubs', ticket: 1 },
+      { type: 'categoryChanged', name: 'Pubs', ticket: 2 },
+      // The Clubs reply arrives while the Pubs one is on its way: the cover stays.
+      replied('events', 1),
+    );
+    expect(state).toMatchObject({ loading: true, currentCategory: 'Pubs' });
+    state = run(state, failed('events', 1));
+    expect(stalledRequests(state)).toEqual([]);
+    state = homeReducer(state, replied('events', 2));
     expect(state.loading).toBe(false);
-    expect(venueList(state)).toEqual({ kind: 'casino', items: [makeCasinoListing()] });
   });
 });
 
-describe('venue replies', () => {
-  it('the last reply to arrive wins, and the first ends the loading', () => {
-    const first = [makeClubEvent({ clubId: 'c1' })];
-    const second = [makeClubEvent({ clubId: 'c2' })];
-    const loaded = run(getData(fresh()), replies.offers, replies.events, replies.bookings);
-    let state = run(
-      loaded,
-      { type: 'categoryChanged', name: 'Clubs' },
-      started('events'),
-      { type: 'categoryChanged', name: 'Pubs' },
-      started('events'),
-      // The Pubs reply arrives first, the Clubs reply last.
-      { type: 'eventsReceived', events: second },
-    );
-    expect(state.loading).toBe(false);
-    state = homeReducer(state, { type: 'eventsReceived', events: first });
-    expect(state.eventsData).toBe(first);
-  });
-
-  it('data null draws no list', () => {
-    const state = run(getData(fresh()), { type: 'eventsReceived', events: null });
-    expect(state.eventsDataLoaded).toBe(true);
-    expect(venueList(state)).toEqual({ kind: 'none' });
+describe('venue list', () => {
+  it("draws the chosen category's reply, and nothing for data null", () => {
+    const events = [makeClubEvent()];
+    const casinos = [makeCasinoListing()];
+    expect(venueList('Pubs', events)).toEqual({ kind: 'events', items: events });
+    expect(venueList('Casino', casinos)).toEqual({ kind: 'casino', items: casinos });
+    expect(venueList('All', null)).toEqual({ kind: 'none' });
+    expect(venueList('All', undefined)).toEqual({ kind: 'none' });
   });
 
   it.each([
@@ -162,7 +137,7 @@ describe('date choice', () => {
     const state = run(
       fresh(),
       { type: 'showDate' },
-      { type: 'handleDatePicked', picked: new Date(2026, 0, 5, 22) },
+      { type: 'handleDatePicked', picked: new Date(2026, 0, 5, 22), ticket: 1 },
     );
     expect(state).toMatchObject({
       date: '2026-1-5',
@@ -218,17 +193,6 @@ describe('upcoming filter', () => {
       'a',
     ]);
   });
-
-  it('the bookings reply stores the filtered list', () => {
-    const kept = makeBookingSummary({ eventDate: hoursAgo(-2) });
-    const state = homeReducer(fresh(), {
-      type: 'bookingsReceived',
-      bookings: [kept, makeBookingSummary({ bookingStatus: 1 })],
-      now: NOW,
-    });
-    expect(state.upcomingBookingsData).toEqual([kept]);
-    expect(state.bookingsDataLoaded).toBe(true);
-  });
 });
 
 describe('offers', () => {
@@ -245,61 +209,25 @@ describe('offers', () => {
 });
 
 describe('stalled requests', () => {
-  it('names the failed requests once nothing is in flight', () => {
-    let state = getData(fresh());
-    state = run(state, { type: 'requestFailed', kind: 'offers' });
+  it('names the failed requests once nothing awaited is on its way', () => {
+    let state = run(fresh(), failed('offers'));
     expect(stalledRequests(state)).toEqual([]); // the others are still on their way
-    state = run(state, replies.events, { type: 'requestFailed', kind: 'bookings' });
+    state = run(state, replied('events'), failed('bookings'));
     expect(stalledRequests(state)).toEqual(['offers', 'bookings']);
   });
 
   it('a retry clears the failure, and its success opens the screen', () => {
-    let state = run(getData(fresh()), replies.offers, replies.bookings, {
-      type: 'requestFailed',
-      kind: 'events',
-    });
+    let state = run(fresh(), replied('offers'), replied('bookings'), failed('events'));
     expect(stalledRequests(state)).toEqual(['events']);
-    state = homeReducer(state, started('events'));
+    state = homeReducer(state, { type: 'requestStarted', kind: 'events', ticket: 3 });
     expect(stalledRequests(state)).toEqual([]);
-    state = homeReducer(state, replies.events);
+    state = homeReducer(state, replied('events', 3));
     expect(state.loading).toBe(false);
   });
 
   it('a failure after the screen opened stalls nothing', () => {
-    const loaded = run(getData(fresh()), replies.offers, replies.events, replies.bookings);
-    const state = run(loaded, started('events'), { type: 'requestFailed', kind: 'events' });
+    const state = run(opened(), failed('events', 4));
     expect(state.loading).toBe(false);
     expect(stalledRequests(state)).toEqual([]);
-  });
-});
-
-describe('replies handed over from start-up', () => {
-  const ok = <T>(data: T) => ({ ok: true as const, data });
-  const events = [makeClubEvent({ clubId: 'c1' })];
-
-  it('all in: the same state as the three replies one by one', () => {
-    const handed = withOpeningReplies(
-      fresh(),
-      { offers: ok([makeBannerOffer()]), events: ok(events), bookings: ok([]) },
-      NOW,
-    );
-    const stepByStep = run(
-      getData(fresh()),
-      replies.offers,
-      { type: 'eventsReceived', events },
-      replies.bookings,
-    );
-    expect(handed).toEqual(stepByStep);
-    expect(handed.loading).toBe(false);
-  });
-
-  it('a failed one keeps the gate shut and is offered for Retry', () => {
-    const handed = withOpeningReplies(
-      fresh(),
-      { offers: ok(null), events: { ok: false, error: 'down' }, bookings: ok(null) },
-      NOW,
-    );
-    expect(handed.loading).toBe(true);
-    expect(stalledRequests(handed)).toEqual(['events']);
   });
 });

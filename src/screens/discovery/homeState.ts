@@ -1,10 +1,9 @@
 /*
- * The home screen's state and its transitions. Pure: the screen runs the requests and dispatches what
- * comes back; the clock reading for the upcoming filter travels in the action.
+ * The home screen's state and its transitions. Pure: the screen's hooks run the requests through the query
+ * cache and dispatch which of them were answered; the replies themselves stay in the cache.
  */
 import { formatDisplayDate, formatServiceDate, formatTimeRange, readServiceDate } from '../../format';
 import type { BannerOffer, BookingSummary, CasinoListing, ClubEvent, Id } from '../../service/records';
-import type { Result } from '../../service/result';
 
 export type CategoryName = 'All' | 'Clubs' | 'Pubs' | 'Casino';
 /** What `club/getallclub` is asked for. */
@@ -57,15 +56,13 @@ export const REQUEST_KINDS: readonly RequestKind[] = ['offers', 'events', 'booki
 
 type PerKind<T> = Record<RequestKind, T>;
 
+/**
+ * The replies are held by the query cache; the state keeps what the customer chose and the loading gate:
+ * the screen is covered while it waits for the reply of a request it asked for (each request carries a
+ * ticket, and only the reply to the latest one of its kind counts).
+ */
 export interface HomeState {
-  userReference: Id | null;
-  offersData: BannerOffer[] | null;
-  eventsData: ClubEvent[] | null;
-  casinoData: CasinoListing[] | null;
-  upcomingBookingsData: BookingSummary[];
-  offersDataLoaded: boolean;
-  eventsDataLoaded: boolean;
-  bookingsDataLoaded: boolean;
+  /** Covered: waiting for at least one reply. */
   loading: boolean;
   refreshing: boolean;
   currentCategory: CategoryName;
@@ -74,38 +71,32 @@ export interface HomeState {
   /** Epoch milliseconds of the app's venue day; never changed here. */
   delayedDate: number;
   isDateTimePickerVisible: boolean;
-  /** Requests of each kind still waiting for an answer. */
-  inFlight: PerKind<number>;
-  /** The last answer of each kind was a failure (cleared when a request of that kind starts). */
+  /** The ticket of the request whose reply the cover waits for, per kind; null once it is in. */
+  awaiting: PerKind<number | null>;
+  /** That request failed (cleared when a new one of its kind is asked for). */
   failed: PerKind<boolean>;
 }
 
 export type HomeAction =
-  | { type: 'requestStarted'; kind: RequestKind }
-  | { type: 'requestFailed'; kind: RequestKind }
-  | { type: 'offersReceived'; offers: BannerOffer[] | null }
-  | { type: 'eventsReceived'; events: ClubEvent[] | null }
-  | { type: 'casinoReceived'; casinos: CasinoListing[] | null }
-  | { type: 'bookingsReceived'; bookings: BookingSummary[] | null; now: number }
-  | { type: 'categoryChanged'; name: CategoryName }
+  | { type: 'requestStarted'; kind: RequestKind; ticket: number }
+  | { type: 'replied'; kind: RequestKind; ticket: number }
+  | { type: 'requestFailed'; kind: RequestKind; ticket: number }
+  | { type: 'categoryChanged'; name: CategoryName; ticket: number }
   | { type: 'showDate' }
   | { type: 'hideDateTimePicker' }
-  | { type: 'handleDatePicked'; picked: Date }
-  | { type: '_onRefresh' };
+  | { type: 'handleDatePicked'; picked: Date; ticket: number }
+  | { type: '_onRefresh'; ticket: number };
 
-const none: PerKind<number> = { offers: 0, events: 0, bookings: 0 };
-const clear: PerKind<boolean> = { offers: false, events: false, bookings: false };
+/** The ticket of the opening requests. */
+export const OPENING = 0;
 
-export function initialHomeState(customerRef: Id | null, venueToday: Date): HomeState {
-  return {
-    userReference: customerRef,
-    offersData: null,
-    eventsData: null,
-    casinoData: null,
-    upcomingBookingsData: [],
-    offersDataLoaded: false,
-    eventsDataLoaded: false,
-    bookingsDataLoaded: false,
+/** What the cache already holds of the opening when the screen is created. */
+export type OpeningCache = PerKind<'in' | 'failed' | 'missing'>;
+const NOTHING_CACHED: OpeningCache = { offers: 'missing', events: 'missing', bookings: 'missing' };
+
+export function initialHomeState(venueToday: Date, cached: OpeningCache = NOTHING_CACHED): HomeState {
+  const waits = (kind: RequestKind) => (cached[kind] === 'in' ? null : OPENING);
+  return gate({
     loading: true,
     refreshing: false,
     currentCategory: 'All',
@@ -113,9 +104,13 @@ export function initialHomeState(customerRef: Id | null, venueToday: Date): Home
     displayDate: formatDisplayDate(venueToday),
     delayedDate: venueToday.getTime(),
     isDateTimePickerVisible: false,
-    inFlight: none,
-    failed: clear,
-  };
+    awaiting: { offers: waits('offers'), events: waits('events'), bookings: waits('bookings') },
+    failed: {
+      offers: cached.offers === 'failed',
+      events: cached.events === 'failed',
+      bookings: cached.bookings === 'failed',
+    },
+  });
 }
 
 const DAY_MS = 86_400_000;
@@ -125,7 +120,7 @@ function isConfirmed(status: BookingSummary['bookingStatus']): boolean {
   return typeof status === 'string' && status.trim() !== '' && Number(status) === 4;
 }
 
-/** Confirmed bookings whose event is less than a day behind `now`, in the order received. */
+/** Confirmed bookings whose event is less than a day behind `now` (the reply's arrival), in the order received. */
 export function upcomingBookings(
   bookings: BookingSummary[] | null | undefined,
   now: number,
@@ -138,107 +133,55 @@ export function upcomingBookings(
   });
 }
 
-/** The loaded gate: leave the loading state once all three replies are stored. */
-function isDataLoaded(state: HomeState): HomeState {
-  if (state.offersDataLoaded && state.eventsDataLoaded && state.bookingsDataLoaded) {
-    return { ...state, loading: false, refreshing: false };
-  }
-  return state;
+/** The loaded gate: the cover lifts once no reply is awaited, and a pull's spinner with it. */
+function gate(state: HomeState): HomeState {
+  const waiting = REQUEST_KINDS.some((kind) => state.awaiting[kind] !== null);
+  return waiting ? { ...state, loading: true } : { ...state, loading: false, refreshing: false };
 }
 
-function answered(state: HomeState, kind: RequestKind): Pick<HomeState, 'inFlight'> {
-  return { inFlight: { ...state.inFlight, [kind]: Math.max(0, state.inFlight[kind] - 1) } };
+function awaitNew(state: HomeState, kinds: readonly RequestKind[], ticket: number): HomeState {
+  const awaiting = { ...state.awaiting };
+  const failed = { ...state.failed };
+  kinds.forEach((kind) => {
+    awaiting[kind] = ticket;
+    failed[kind] = false;
+  });
+  return gate({ ...state, awaiting, failed });
 }
+
+const isAwaited = (state: HomeState, kind: RequestKind, ticket: number) => state.awaiting[kind] === ticket;
 
 export function homeReducer(state: HomeState, action: HomeAction): HomeState {
   switch (action.type) {
     case 'requestStarted':
-      return {
-        ...state,
-        inFlight: { ...state.inFlight, [action.kind]: state.inFlight[action.kind] + 1 },
-        failed: { ...state.failed, [action.kind]: false },
-      };
+      return awaitNew(state, [action.kind], action.ticket);
+    case 'replied':
+      if (!isAwaited(state, action.kind, action.ticket)) return state;
+      return gate({ ...state, awaiting: { ...state.awaiting, [action.kind]: null } });
     case 'requestFailed':
-      return { ...state, ...answered(state, action.kind), failed: { ...state.failed, [action.kind]: true } };
-    case 'offersReceived':
-      return isDataLoaded({
-        ...state,
-        ...answered(state, 'offers'),
-        offersData: action.offers,
-        offersDataLoaded: true,
-      });
-    case 'eventsReceived':
-      return isDataLoaded({
-        ...state,
-        ...answered(state, 'events'),
-        eventsData: action.events,
-        eventsDataLoaded: true,
-      });
-    case 'casinoReceived':
-      return isDataLoaded({
-        ...state,
-        ...answered(state, 'events'),
-        casinoData: action.casinos,
-        eventsDataLoaded: true,
-      });
-    case 'bookingsReceived':
-      return isDataLoaded({
-        ...state,
-        ...answered(state, 'bookings'),
-        upcomingBookingsData: upcomingBookings(action.bookings, action.now),
-        bookingsDataLoaded: true,
-      });
+      if (!isAwaited(state, action.kind, action.ticket)) return state;
+      return { ...state, failed: { ...state.failed, [action.kind]: true } };
     case 'categoryChanged':
-      return { ...state, currentCategory: action.name, loading: true };
+      return awaitNew({ ...state, currentCategory: action.name }, ['events'], action.ticket);
     case 'showDate':
       return { ...state, isDateTimePickerVisible: true };
     case 'hideDateTimePicker':
       return { ...state, isDateTimePickerVisible: false };
     case 'handleDatePicked':
       // Both forms from the one instant, so the day sent and the day shown never differ.
-      return {
-        ...state,
-        date: formatServiceDate(action.picked),
-        displayDate: formatDisplayDate(action.picked),
-        loading: true,
-        isDateTimePickerVisible: false,
-      };
+      return awaitNew(
+        {
+          ...state,
+          date: formatServiceDate(action.picked),
+          displayDate: formatDisplayDate(action.picked),
+          isDateTimePickerVisible: false,
+        },
+        ['events'],
+        action.ticket,
+      );
     case '_onRefresh':
-      return {
-        ...state,
-        loading: true,
-        refreshing: true,
-        offersDataLoaded: false,
-        eventsDataLoaded: false,
-        bookingsDataLoaded: false,
-      };
+      return awaitNew({ ...state, refreshing: true }, REQUEST_KINDS, action.ticket);
   }
-}
-
-/** The replies of the three opening requests (club list for "All"), as the requests end. */
-export interface OpeningReplies {
-  offers: Result<{ data: BannerOffer[] | null }>;
-  events: Result<{ data: ClubEvent[] | null }>;
-  bookings: Result<{ data: BookingSummary[] | null }>;
-}
-
-/** The state after the opening requests were sent and answered: the same steps as one by one. */
-export function withOpeningReplies(state: HomeState, replies: OpeningReplies, now: number): HomeState {
-  const actions: HomeAction[] = [
-    { type: 'requestStarted', kind: 'offers' },
-    { type: 'requestStarted', kind: 'events' },
-    { type: 'requestStarted', kind: 'bookings' },
-    replies.offers.ok
-      ? { type: 'offersReceived', offers: replies.offers.data }
-      : { type: 'requestFailed', kind: 'offers' },
-    replies.events.ok
-      ? { type: 'eventsReceived', events: replies.events.data }
-      : { type: 'requestFailed', kind: 'events' },
-    replies.bookings.ok
-      ? { type: 'bookingsReceived', bookings: replies.bookings.data, now }
-      : { type: 'requestFailed', kind: 'bookings' },
-  ];
-  return actions.reduce(homeReducer, state);
 }
 
 export type VenueRequest = { kind: 'club'; category: ClubCategory } | { kind: 'casino' };
@@ -256,23 +199,27 @@ export function visibleOffers(offers: BannerOffer[] | null): BannerOffer[] {
 }
 
 /**
- * The requests to ask again when the screen is stuck: still loading, nothing left in flight, and at
- * least one answer was a failure (a failed request never sets its loaded flag, so the gate stays shut).
+ * The requests to ask again when the screen is stuck: still loading, no awaited reply on its way, and at
+ * least one of them failed.
  */
 export function stalledRequests(state: HomeState): RequestKind[] {
-  if (!state.loading || REQUEST_KINDS.some((kind) => state.inFlight[kind] > 0)) return [];
-  return REQUEST_KINDS.filter((kind) => state.failed[kind]);
+  const awaited = REQUEST_KINDS.filter((kind) => state.awaiting[kind] !== null);
+  if (!state.loading || awaited.some((kind) => !state.failed[kind])) return [];
+  return awaited;
 }
 
 export type HomeList =
   { kind: 'casino'; items: CasinoListing[] } | { kind: 'events'; items: ClubEvent[] } | { kind: 'none' };
 
-/** The venue list to draw; nothing while the relevant list is null. */
-export function venueList(state: HomeState): HomeList {
-  if (state.currentCategory === 'Casino') {
-    return state.casinoData ? { kind: 'casino', items: state.casinoData } : { kind: 'none' };
-  }
-  return state.eventsData ? { kind: 'events', items: state.eventsData } : { kind: 'none' };
+/** The venue list to draw from the chosen category's reply; nothing while it holds no list. */
+export function venueList(
+  category: CategoryName,
+  reply: CasinoListing[] | ClubEvent[] | null | undefined,
+): HomeList {
+  if (!reply) return { kind: 'none' };
+  return category === 'Casino'
+    ? { kind: 'casino', items: reply as CasinoListing[] }
+    : { kind: 'events', items: reply as ClubEvent[] };
 }
 
 // Navigation out: the parameters each tap passes on. Identifiers go on in the form they arrived in.

@@ -9,19 +9,32 @@ import { appVersion } from '../../platform/appVersion';
 import { setColor } from '../../platform/navBarColor';
 import { isConnected } from '../../platform/connectivity';
 import { getUpdate } from '../../service/endpoints';
-import { prefetchSettled, startPrefetch } from '../../service/prefetch';
+import { prefetchHomeOpening } from '../../service/queries';
+import { appCache } from '../../service/queryCache';
 import type { UpdateInfo } from '../../service/records';
 import { lineUpAtStart } from '../../service/reminders';
-import { readSession, type SessionRecord, type StoreOutcome } from '../../service/session';
+import { isSignedIn, readSession, type SessionRecord, type StoreOutcome } from '../../service/session';
 import { palette } from '../../theme';
 import { getPhone, type StartDeps, type StartOutcome } from './startupDecision';
+
+// Home's opening replies as the last signed-in read asked for them, all in (or given up on).
+let homeOpening: Promise<void> = Promise.resolve();
+
+/** The session read, passed on unchanged; for a signed-in customer Home's opening requests start now. */
+export function startHome(read: StoreOutcome<SessionRecord | null>): StoreOutcome<SessionRecord | null> {
+  homeOpening =
+    read.ok && read.value !== null && isSignedIn(read.value)
+      ? prefetchHomeOpening(appCache, read.value.customerRef).catch(() => undefined)
+      : Promise.resolve();
+  return read;
+}
 
 /** What the decision asks, around a given session read; a signed-in customer's Home requests start with it. */
 export function startDeps(read: () => Promise<StoreOutcome<SessionRecord | null>>): StartDeps {
   return {
     readSession: () =>
       read()
-        .then(startPrefetch)
+        .then(startHome)
         .then((outcome) => lineUpAtStart(outcome)),
     isConnected,
     getUpdate: () => getUpdate(),
@@ -40,7 +53,17 @@ const HOME_WAIT_MS = 500;
  */
 export function holdForHome(outcome: StartOutcome, closed?: AbortSignal): Promise<StartOutcome> {
   if (outcome.kind !== 'replace' || outcome.route !== 'tabScreen') return Promise.resolve(outcome);
-  return prefetchSettled(HOME_WAIT_MS, closed).then(() => outcome);
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      closed?.removeEventListener('abort', done);
+      resolve(outcome);
+    };
+    const timer = setTimeout(done, HOME_WAIT_MS);
+    if (closed?.aborted) return done();
+    closed?.addEventListener('abort', done);
+    void homeOpening.then(done);
+  });
 }
 
 export interface EarlyCheck {

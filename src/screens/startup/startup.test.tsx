@@ -12,7 +12,7 @@ import { NoConnection } from './NoConnection';
 import { SessionProvider } from '../../service/useSession';
 import { SplashScreen } from './SplashScreen';
 import { beginEarlyCheck } from './earlyCheck';
-import { registerPrefetch } from '../../service/prefetch';
+import * as queries from '../../service/queries';
 
 jest.mock('../../platform/navBarColor', () => ({ setColor: jest.fn() }));
 jest.mock('../../platform/connectivity', () => ({ isConnected: jest.fn() }));
@@ -69,9 +69,9 @@ afterEach(() => alert.mockRestore());
 
 // What start-up asks for Home stands in here: settled at once unless a test holds it.
 let homeReplies: Promise<void> = Promise.resolve();
-registerPrefetch('home', () => homeReplies);
 beforeEach(() => {
   homeReplies = Promise.resolve();
+  jest.spyOn(queries, 'prefetchHomeOpening').mockImplementation(() => homeReplies);
 });
 
 const signIn = () => AsyncStorage.setItem('offlineData', '{"customerRef":"C9","phoneNum":"+919999900009"}');

@@ -1,0 +1,39 @@
+/*
+ * What the customer's own writes changed, told to the query cache: the entries named here are read again
+ * where a screen shows them, and read afresh where one opens later. Nothing else is asked for.
+ */
+import type { QueryClient } from '@tanstack/react-query';
+
+import { queryKeys } from './queryKeys';
+import type { Id } from './records';
+
+export const cacheUpdates = {
+  /** A booking paid or reserved at the counter: the bookings list and Home's upcoming strip. */
+  bookingConfirmed(client: QueryClient, customer: Id | null): Promise<void> {
+    return Promise.all([
+      client.invalidateQueries({ queryKey: queryKeys.bookings(customer) }),
+      client.invalidateQueries({ queryKey: queryKeys.upcomingBookings(customer) }),
+    ]).then(done);
+  },
+  /** A booking cancelled: its details, the bookings list and Home's upcoming strip. */
+  bookingCancelled(client: QueryClient, customer: Id | null, bookingGroupRef: Id): Promise<void> {
+    return Promise.all([
+      client.invalidateQueries({ queryKey: queryKeys.bookingDetails(customer, bookingGroupRef) }),
+      client.invalidateQueries({ queryKey: queryKeys.bookings(customer) }),
+      client.invalidateQueries({ queryKey: queryKeys.upcomingBookings(customer) }),
+    ]).then(done);
+  },
+  /**
+   * A venue added to or removed from the favourites: the list. The venue's own screen shows its heart from
+   * the write's reply; its details are not read again, which would undo the customer's choice of tickets.
+   */
+  favouriteChanged(client: QueryClient, customer: Id | null): Promise<void> {
+    return client.invalidateQueries({ queryKey: queryKeys.favourites(customer) });
+  },
+  /** An offer redeemed: My offers. */
+  offerRedeemed(client: QueryClient, customer: Id | null): Promise<void> {
+    return client.invalidateQueries({ queryKey: queryKeys.customerOffers(customer) });
+  },
+};
+
+const done = (): void => undefined;

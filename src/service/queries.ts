@@ -1,0 +1,99 @@
+/*
+ * Every read of the service as a query: its key (queryKeys.ts) and the endpoint it calls, the failure
+ * thrown as the query's error by `settled`. Screens and start-up's early requests take them from here, so
+ * one reply is one cache entry whoever asked for it.
+ */
+import { queryOptions } from '@tanstack/react-query';
+
+import {
+  getAllBookings,
+  getAllCasinos,
+  getAllClubs,
+  getBookingDetails,
+  getCasinoDetails,
+  getClubDetails,
+  getCustomerOffers,
+  getFavourites,
+  getOffers,
+} from './endpoints';
+import { formatServiceDate, venueToday } from '../format';
+import { freshEachVisit, settled, type SessionCache } from './queryCache';
+import { queryKeys } from './queryKeys';
+import type { Id } from './records';
+
+export const reads = {
+  bannerOffers: (customer: Id | null) =>
+    queryOptions({ queryKey: queryKeys.bannerOffers(customer), queryFn: () => settled(getOffers()) }),
+  /** A club category ("All", "club", "pub") on a day. */
+  clubs: (customer: Id | null, category: string, date1: string) =>
+    queryOptions({
+      queryKey: queryKeys.venues(customer, category, date1),
+      queryFn: () => settled(getAllClubs({ category, date1 })),
+    }),
+  /** The casino list is the same for every day, but each day asks for it afresh. */
+  casinos: (customer: Id | null, date1: string) =>
+    queryOptions({
+      queryKey: queryKeys.venues(customer, 'casino', date1),
+      queryFn: () => settled(getAllCasinos()),
+    }),
+  /** Home's strip; without a reference the list is still asked for, with customerRef null. */
+  upcomingBookings: (customer: Id | null) =>
+    queryOptions({
+      queryKey: queryKeys.upcomingBookings(customer),
+      queryFn: () => settled(getAllBookings({ customerRef: customer })),
+    }),
+  /** The Bookings tab's list: its own entry, since the tab reads it for itself. */
+  bookings: (customer: Id) =>
+    queryOptions({
+      queryKey: queryKeys.bookings(customer),
+      queryFn: () => settled(getAllBookings({ customerRef: customer })),
+    }),
+  favourites: (customer: Id) =>
+    queryOptions({
+      queryKey: queryKeys.favourites(customer),
+      queryFn: () => settled(getFavourites({ userReference: customer })),
+    }),
+  customerOffers: (customer: Id) =>
+    queryOptions({
+      queryKey: queryKeys.customerOffers(customer),
+      queryFn: () => settled(getCustomerOffers({ customerRef: customer })),
+    }),
+
+  // Screens of the stack: each visit reads afresh.
+  clubDetails: (customer: Id, clubId: Id, date1: string) =>
+    queryOptions({
+      queryKey: queryKeys.club(customer, clubId, date1),
+      queryFn: () => settled(getClubDetails({ ClubId: clubId, date1, userRef: customer })),
+      ...freshEachVisit,
+    }),
+  casinoDetails: (customer: Id, casinoId: Id, date: string) =>
+    queryOptions({
+      queryKey: queryKeys.casino(customer, casinoId, date),
+      queryFn: () => settled(getCasinoDetails({ casinoId, date })),
+      ...freshEachVisit,
+    }),
+  bookingDetails: (customer: Id, bookingGroupRef: Id) =>
+    queryOptions({
+      queryKey: queryKeys.bookingDetails(customer, bookingGroupRef),
+      queryFn: () => settled(getBookingDetails({ bookingGroupRef })),
+      ...freshEachVisit,
+    }),
+};
+
+/**
+ * Home's opening (category "All" on the venue day), asked for by start-up for a signed-in customer while it
+ * decides where to go, into the customer's cache. Settles once all three replies are in, failed or not.
+ */
+export function prefetchHomeOpening(
+  cache: SessionCache,
+  customer: Id | null,
+  date: string = formatServiceDate(venueToday),
+): Promise<void> {
+  cache.ownedBy(customer);
+  const { client } = cache;
+  return Promise.all([
+    client.prefetchQuery(reads.bannerOffers(customer)),
+    client.prefetchQuery(reads.clubs(customer, 'All', date)),
+    client.prefetchQuery(reads.upcomingBookings(customer)),
+  ]).then(() => undefined);
+}
