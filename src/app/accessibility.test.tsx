@@ -24,6 +24,7 @@ import {
 } from '../testing/bookingsFixtures';
 import { makeCasinoDetails, makeClubDetails, makeCombo, makePackage } from '../testing/detailFixtures';
 import { fakeBackend } from '../testing/fakeBackend';
+import { cacheWrapper } from '../testing/queryCache';
 import { makeBannerOffer, makeCasinoListing, makeClubEvent } from '../testing/homeFixtures';
 import { AlertHost, showAlert } from '../platform/alert/index.web';
 import { DatePicker as WebDatePicker } from '../platform/datePicker/index.web';
@@ -364,7 +365,7 @@ describe.each([
 ])('every control of each %s has a role, a name and a 48 dp target', (_, cases) => {
   it.each(cases.map((c) => [c.name, c] as const))('%s', async (name, c) => {
     fakeBackend({ ...catalogue, ...c.replies });
-    render(c.draw());
+    render(c.draw(), { wrapper: cacheWrapper() });
     await act(async () => {});
     if (c.then) await c.then();
     await act(async () => {});
@@ -378,7 +379,7 @@ describe('every waiting indicator has a spoken name', () => {
   it.each(SCREENS.map((c) => [c.name, c] as const))('%s, its replies not in yet', async (_, c) => {
     fakeBackend({ ...catalogue, ...c.replies });
     globalThis.fetch = jest.fn(() => new Promise<never>(() => {})) as unknown as typeof fetch;
-    render(c.draw());
+    render(c.draw(), { wrapper: cacheWrapper() });
     await act(async () => {});
     expect(unnamedIndicators(screen.root)).toEqual([]);
   });

@@ -1,19 +1,27 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { openAddress } from '../../platform/openAddress';
 import { fakeBackend } from '../../testing/fakeBackend';
+import { renderWithCache, testCache } from '../../testing/queryCache';
 import { Contact } from './Contact';
 
 jest.mock('../../platform/openAddress', () => ({ openAddress: jest.fn(() => Promise.resolve()) }));
 
 const CONTACTS = 'contactus/getAppContact';
 
-async function renderContact() {
-  render(<Contact />);
+async function renderContact(cache = testCache()) {
+  renderWithCache(<Contact />, { cache });
   await act(async () => {});
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.setItem(
+    'offlineData',
+    JSON.stringify({ customerRef: 'CU9', phoneNum: '+919999900009' }),
+  );
+});
 
 it('asks for the contacts with a GET and no body, and lists them in reply order', async () => {
   const backend = fakeBackend({
@@ -66,10 +74,14 @@ it('a failed request offers Retry, which asks again', async () => {
   expect(screen.getByTestId('contact.row.0')).toBeOnTheScreen();
 });
 
-it('asks again each time the screen opens', async () => {
-  const backend = fakeBackend({ [CONTACTS]: { status: 1000, data: [] } });
-  await renderContact();
+it('asks again each time the screen opens, waiting for the reply as the first time', async () => {
+  const backend = fakeBackend({ [CONTACTS]: { status: 1000, data: [{ name: 'Desk', Phone: '1' }] } });
+  const cache = testCache();
+  await renderContact(cache);
   screen.unmount();
-  await renderContact();
+  backend.hold(CONTACTS);
+  await renderContact(cache);
   expect(backend.to(CONTACTS)).toHaveLength(2);
+  expect(screen.getByTestId('contact.loading')).toBeOnTheScreen();
+  expect(screen.queryByTestId('contact.row.0')).toBeNull();
 });

@@ -1,28 +1,16 @@
-import { useCallback, useEffect, useReducer } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, fs, hp, Icon, palette, wp } from '../../theme';
 import { openAddress } from '../../platform/openAddress';
-import { getAppContact } from '../../service/endpoints';
-import { useScreenGuard } from '../../service/useScreenGuard';
-import { callAddress, contactReducer, initialContactState } from './contactState';
+import { useCacheCustomer } from '../../hooks/useCacheCustomer';
+import { useContacts } from './accountQueries';
+import { contactView, callAddress } from './contactState';
 
 export function Contact() {
-  const [state, dispatch] = useReducer(contactReducer, initialContactState);
-  const screen = useScreenGuard();
+  const contacts = useContacts(useCacheCustomer());
+  const state = contactView(contacts);
   const insets = useSafeAreaInsets();
-
-  const getContacts = useCallback(() => {
-    dispatch({ type: 'requested' });
-    void screen.guard(getAppContact()).then((outcome) => {
-      dispatch(outcome.ok ? { type: 'received', contacts: outcome.data } : { type: 'failed' });
-    });
-  }, [screen]);
-
-  useEffect(() => {
-    getContacts();
-  }, [getContacts]);
 
   const call = (phone: string | null) => {
     void openAddress(callAddress(phone)).catch(() => {});
@@ -40,7 +28,12 @@ export function Contact() {
             testID="contact.loading"
           />
           {state.failed ? (
-            <Button label="Retry" onPress={getContacts} style={styles.retry} testID="contact.retry" />
+            <Button
+              label="Retry"
+              onPress={() => void contacts.refetch()}
+              style={styles.retry}
+              testID="contact.retry"
+            />
           ) : null}
         </View>
       );

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useReducer } from 'react';
 import { Platform, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,13 +8,15 @@ import { param } from '../../service/routeParams';
 import type { EventHistoryParams } from '../../app/routes';
 import { ANNOUNCED, Button, fs, hp, palette, wp } from '../../theme';
 import { StarRating } from '../../platform/starRating';
-import { getUserRatings, insertUserRatings } from '../../service/endpoints';
+import { insertUserRatings } from '../../service/endpoints';
 import type { Id } from '../../service/records';
 import { logFailure } from '../../service/result';
+import { STATUS_OK } from '../../service/status';
 import { useScreenGuard } from '../../service/useScreenGuard';
 import { CachedPicture } from '../../components/CachedPicture';
 import { ForCustomer } from '../../components/SessionPending';
 import { useSignedInCustomer } from '../../service/useSignedInCustomer';
+import { useStoredRating, venueRated } from './accountQueries';
 import { initialRatingState, promptText, ratedText, ratingReducer, starsReact } from './eventHistoryState';
 
 export interface EventHistoryProps {
@@ -53,19 +56,21 @@ function EventHistoryView({ route }: EventHistoryProps) {
   const insets = useSafeAreaInsets();
   const sending = useLatch();
   const { customerRef, clubId } = state;
+  const client = useQueryClient();
+  const given = isId(customerRef) && isId(clubId);
+  const stored = useStoredRating(given ? customerRef : null, given ? { userRef: customerRef, clubId } : null);
 
   useEffect(() => {
-    if (!isId(customerRef) || !isId(clubId)) {
-      logFailure('EventHistory', 'rating/getuserratings', 'no customer or venue given');
-      dispatch({ type: 'storedFailed' });
-      return;
-    }
-    void screen.guard(getUserRatings({ userRef: customerRef, clubId })).then((outcome) => {
-      if (outcome.ok) return dispatch({ type: 'storedRating', rating: outcome.data });
-      logFailure('EventHistory', 'rating/getuserratings', outcome.error);
-      dispatch({ type: 'storedFailed' });
-    });
-  }, [screen, customerRef, clubId]);
+    if (given) return;
+    logFailure('EventHistory', 'rating/getuserratings', 'no customer or venue given');
+    dispatch({ type: 'storedFailed' });
+  }, [given]);
+  useEffect(() => {
+    if (stored.data !== undefined) dispatch({ type: 'storedRating', rating: stored.data });
+  }, [stored.data]);
+  useEffect(() => {
+    if (stored.isError) dispatch({ type: 'storedFailed' });
+  }, [stored.isError]);
 
   const onStarRatingPress = (stars: number) => dispatch({ type: 'onStarRatingPress', stars });
 
@@ -79,6 +84,7 @@ function EventHistoryView({ route }: EventHistoryProps) {
       const body = { customerRef, clubId, rating: state.starCount, feedback: state.feedback ?? '' };
       return screen.guard(insertUserRatings(body)).then((outcome) => {
         if (outcome.ok) {
+          if (outcome.status === STATUS_OK) venueRated(client, customerRef);
           return dispatch({
             type: 'submitted',
             status: outcome.status,

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { palette } from '../../theme';
@@ -7,7 +7,10 @@ import { showAlert } from '../../platform/alert';
 import type { CustomerProfile } from '../../service/records';
 import { makeBookingSummary } from '../../testing/homeFixtures';
 import { fakeBackend } from '../../testing/fakeBackend';
+import { renderWithCache } from '../../testing/queryCache';
 import { announced } from '../../testing/a11yWalk';
+import { queryKeys } from '../../service/queryKeys';
+import { EventHistory } from './EventHistory';
 import { PersonalProfile } from './PersonalProfile';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -54,7 +57,7 @@ function catalogue(profile: Partial<CustomerProfile> = {}) {
 
 async function renderProfile() {
   const navigate = jest.fn();
-  render(<PersonalProfile navigation={{ navigate }} />);
+  renderWithCache(<PersonalProfile navigation={{ navigate }} />);
   await act(async () => {});
   return navigate;
 }
@@ -74,20 +77,26 @@ afterEach(() => jest.restoreAllMocks());
 const background = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 
-it('asks for the profile and the bookings of the stored customer, and loads until both are in', async () => {
-  const backend = fakeBackend(catalogue());
-  backend.hold(BOOKINGS);
-  await renderProfile();
-  expect(backend.sent).toMatchObject([
-    { path: PROFILE, method: 'POST', body: { userRef: 'CU9' } },
-    { path: BOOKINGS, method: 'POST', body: { customerRef: 'CU9' } },
-  ]);
-  expect(screen.getByTestId('profile.loading')).toBeOnTheScreen();
-  await backend.release(BOOKINGS);
-  expect(screen.getByText('+919999900009')).toBeOnTheScreen();
-  expect(screen.getByTestId('profile.name')).toHaveTextContent('Asha');
-  expect(screen.getByTestId('profile.email')).toHaveTextContent('asha@example.test');
-});
+it.each([
+  ['the profile', BOOKINGS],
+  ['the bookings', PROFILE],
+])(
+  'asks for the profile and the bookings of the stored customer, and loads until both are in (%s first)',
+  async (_, last) => {
+    const backend = fakeBackend(catalogue());
+    backend.hold(last);
+    await renderProfile();
+    expect(backend.sent).toMatchObject([
+      { path: PROFILE, method: 'POST', body: { userRef: 'CU9' } },
+      { path: BOOKINGS, method: 'POST', body: { customerRef: 'CU9' } },
+    ]);
+    expect(screen.getByTestId('profile.loading')).toBeOnTheScreen();
+    await backend.release(last);
+    expect(screen.getByText('+919999900009')).toBeOnTheScreen();
+    expect(screen.getByTestId('profile.name')).toHaveTextContent('Asha');
+    expect(screen.getByTestId('profile.email')).toHaveTextContent('asha@example.test');
+  },
+);
 
 it('lists the past bookings, cancelled and repeated ones too, and opens EventHistory for one', async () => {
   fakeBackend(catalogue());
@@ -242,4 +251,50 @@ it('an unreadable store is reported, nothing is asked, and Retry reads it again'
   await act(async () => {});
   expect(backend.to(PROFILE)).toHaveLength(1);
   expect(screen.getByTestId('profile.name')).toHaveTextContent('Asha');
+});
+
+describe('what the customer changes reaches the profile through the cache', () => {
+  it('a save is the profile from now on, without reading it again', async () => {
+    const backend = fakeBackend(catalogue());
+    const navigate = jest.fn();
+    const { cache } = renderWithCache(<PersonalProfile navigation={{ navigate }} />);
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('profile.edit'));
+    fireEvent.changeText(screen.getByTestId('profile.input.FirstName'), 'Meera');
+    await act(async () => fireEvent.press(screen.getByTestId('profile.save')));
+    const held = cache.client.getQueriesData<CustomerProfile>({ queryKey: queryKeys.profile('CU9') });
+    expect(held.map(([, profile]) => profile?.FirstName)).toEqual(['Meera']);
+    expect(backend.to(PROFILE)).toHaveLength(1);
+    expect(screen.getByTestId('profile.name')).toHaveTextContent('Meera');
+  });
+
+  it('a rating given on the venue screen above reads the visited list again, and only that', async () => {
+    const backend = fakeBackend({
+      ...catalogue(),
+      'rating/getuserratings': { status: 1000, data: { ratingsPresent: false, Rating: 0, Feedback: '' } },
+      'rating/insertUserRatings': { status: 1000 },
+    });
+    const params = { customerRef: 'CU9', name: 'Blue Door', clubId: 'c1', imageURL: null };
+    renderWithCache(
+      <>
+        <PersonalProfile navigation={{ navigate: jest.fn() }} />
+        <EventHistory route={{ params }} />
+      </>,
+    );
+    await act(async () => {});
+    expect(within(screen.getByTestId('profile.visit.0')).getByText('4.3')).toBeOnTheScreen();
+    const rated = catalogue()[BOOKINGS] as { data: { Rating: number }[] };
+    rated.data[0]!.Rating = 4.5;
+    backend.replies[BOOKINGS] = rated;
+    fireEvent.press(screen.getByTestId('history.stars.5'));
+    await act(async () => fireEvent.press(screen.getByTestId('history.submit')));
+    expect(within(screen.getByTestId('profile.visit.0')).getByText('4.5')).toBeOnTheScreen();
+    expect(backend.sent.map((r) => r.path)).toEqual([
+      PROFILE,
+      BOOKINGS,
+      'rating/getuserratings',
+      'rating/insertUserRatings',
+      BOOKINGS,
+    ]);
+  });
 });

@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useReducer } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/routes';
 import { LoadingOrRetry } from '../../components/LoadingOrRetry';
-import { useLatch } from '../../hooks/useLatch';
 import {
   ANNOUNCED,
   Button,
@@ -17,27 +16,17 @@ import {
   wp,
   type IconName,
 } from '../../theme';
-import { showAlert } from '../../platform/alert';
-import { getAllBookings, getUserPersonalDetails, updateUserProfile } from '../../service/endpoints';
-import type { Id } from '../../service/records';
-import { logFailure } from '../../service/result';
-import { hasCustomerRef } from '../../service/session';
-import { useSession } from '../../service/useSession';
-import { useScreenGuard } from '../../service/useScreenGuard';
 import { EventCard } from '../../components/EventCard';
 import {
   historyParams,
   initialProfileState,
   inputText,
   LOAD_FAILED,
-  saveResult,
-  SAVE_FAILED,
   profileReducer,
-  profileUpdate,
   shownText,
   type ProfileField,
-  type ProfileRequest,
 } from './personalProfileState';
+import { useProfileData, useProfileSave } from './usePersonalProfile';
 
 export interface PersonalProfileProps {
   navigation: { navigate: (name: 'EventHistory', params: RootStackParamList['EventHistory']) => void };
@@ -52,100 +41,20 @@ const FIELDS: { field: ProfileField; placeholder: string }[] = [
 
 export function PersonalProfile({ navigation }: PersonalProfileProps) {
   const [state, dispatch] = useReducer(profileReducer, initialProfileState);
-  const screen = useScreenGuard();
   const insets = useSafeAreaInsets();
-  const { state: session, reload } = useSession();
-  const saving = useLatch();
-
-  const getPersonalData = useCallback(
-    (customerRef: Id) => {
-      dispatch({ type: 'requested', kind: 'personal' });
-      void screen.guard(getUserPersonalDetails({ userRef: customerRef })).then((outcome) => {
-        if (outcome.ok) return dispatch({ type: 'personalReceived', profile: outcome.data });
-        logFailure('PersonalProfile', 'customer/GetUserPersonalDetails', outcome.error);
-        dispatch({ type: 'requestFailed', kind: 'personal' });
-      });
-    },
-    [screen],
-  );
-
-  const getEventsData = useCallback(
-    (customerRef: Id) => {
-      dispatch({ type: 'requested', kind: 'events' });
-      void screen.guard(getAllBookings({ customerRef })).then((outcome) => {
-        if (outcome.ok) return dispatch({ type: 'eventsReceived', bookings: outcome.data, now: Date.now() });
-        logFailure('PersonalProfile', 'booking/getallbookings', outcome.error);
-        dispatch({ type: 'requestFailed', kind: 'events' });
-      });
-    },
-    [screen],
-  );
-
-  const getData = useCallback(
-    (customerRef: Id) => {
-      getPersonalData(customerRef);
-      getEventsData(customerRef);
-    },
-    [getPersonalData, getEventsData],
-  );
-
-  // One load per customer the session names; an unreadable or empty session offers "Retry".
-  const loadedFor = useRef<Id | null>(null);
-  useEffect(() => {
-    if (session.status === 'loading') return;
-    if (session.status === 'unreadable') {
-      showAlert('', session.error);
-      dispatch({ type: 'sessionFailed' });
-      return;
-    }
-    const record = session.status === 'signedIn' ? session.session : null;
-    if (!hasCustomerRef(record)) {
-      dispatch({ type: 'sessionFailed' });
-      return;
-    }
-    const { customerRef } = record;
-    if (loadedFor.current === customerRef) return;
-    loadedFor.current = customerRef;
-    dispatch({ type: 'customerRefRead', customerRef });
-    getData(customerRef);
-  }, [session, getData]);
-
-  const retry = (kinds: ProfileRequest[]) => {
-    if (state.customerRef === null || state.sessionFailed) {
-      reload();
-      return;
-    }
-    if (kinds.includes('personal')) getPersonalData(state.customerRef);
-    if (kinds.includes('events')) getEventsData(state.customerRef);
-  };
+  const { loading, stalled, visited, retry } = useProfileData(state, dispatch);
+  const editSubmit = useProfileSave(state, dispatch);
 
   const edit = () => dispatch({ type: 'edit' });
 
-  const editSubmit = () => {
-    const { customerRef } = state;
-    if (customerRef === null) return;
-    saving.run(() => {
-      const sent = profileUpdate({ ...state, customerRef });
-      return screen.guard(updateUserProfile(sent)).then((outcome) => {
-        if (!outcome.ok) {
-          logFailure('PersonalProfile', 'customer/updateuserprofile', outcome.error);
-          return dispatch({ type: 'saveRefused', message: SAVE_FAILED });
-        }
-        const result = saveResult(outcome.status, outcome.reply.body);
-        dispatch(result.saved ? { type: 'saved', sent } : { type: 'saveRefused', message: result.message });
-      });
-    });
-  };
-
   const edges = { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right };
 
-  if (state.loading) {
-    const stalled = state.sessionFailed || (state.customerRef !== null && state.failed.length > 0);
+  if (loading) {
     return (
       <View style={[styles.centred, edges, { paddingBottom: insets.bottom }]}>
         <LoadingOrRetry
           failure={stalled ? LOAD_FAILED : null}
-          onRetry={() => retry(state.failed)}
+          onRetry={retry}
           loadingLabel="Loading your profile"
           size="small"
           testID="profile"
@@ -224,10 +133,10 @@ export function PersonalProfile({ navigation }: PersonalProfileProps) {
       {card}
       <Text style={styles.heading}>Clubs You Visited</Text>
       <ScrollView style={styles.visited} testID="profile.visited">
-        {state.eventsData.length === 0 ? (
+        {visited.length === 0 ? (
           <Text style={styles.none}>No Clubs visited</Text>
         ) : (
-          state.eventsData.map((booking, index) => (
+          visited.map((booking, index) => (
             <Pressable
               key={`${String(booking.bookingGroupRef)}-${index}`}
               role="button"

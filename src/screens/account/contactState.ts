@@ -1,4 +1,4 @@
-/* The contact list's state. */
+/* What the contact list shows, from its read. */
 import type { AppContact } from '../../service/records';
 
 export interface ContactState {
@@ -9,20 +9,17 @@ export interface ContactState {
   failed: boolean;
 }
 
-export type ContactAction =
-  { type: 'requested' } | { type: 'received'; contacts: AppContact[] | null } | { type: 'failed' };
-
-export const initialContactState: ContactState = { isLoading: true, contacts: null, failed: false };
-
-export function contactReducer(state: ContactState, action: ContactAction): ContactState {
-  switch (action.type) {
-    case 'requested':
-      return { ...state, failed: false };
-    case 'received':
-      return { ...state, isLoading: false, contacts: action.contacts };
-    case 'failed':
-      return { ...state, failed: true };
-  }
+/** The list's read as the screen shows it; Retry hides while the next request is on its way. */
+export function contactView(read: {
+  data: AppContact[] | null | undefined;
+  isError: boolean;
+  isFetching: boolean;
+}): ContactState {
+  return {
+    isLoading: read.data === undefined,
+    contacts: read.data ?? null,
+    failed: read.isError && !read.isFetching,
+  };
 }
 
 /** The address the dialler is handed: the number exactly as received. */

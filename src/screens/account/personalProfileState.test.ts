@@ -51,24 +51,12 @@ describe('profile texts', () => {
 });
 
 describe('profileReducer', () => {
-  it('stops loading once both replies are in, in either order', () => {
+  it('opens no edit mode before a profile, and does once it is in', () => {
+    expect(profileReducer(initialProfileState, { type: 'edit' }).editable).toBe(false);
     const profile = { Phone: '+91', FirstName: 'A', LastName: 'B', Email: 'e', gender: 'male', state: 'Goa' };
-    const personal = { type: 'personalReceived', profile } as const;
-    const events = { type: 'eventsReceived', bookings: null, now: NOW } as const;
-    for (const order of [
-      [personal, events],
-      [events, personal],
-    ]) {
-      const first = profileReducer(initialProfileState, order[0]);
-      expect(first.loading).toBe(true);
-      expect(profileReducer(first, order[1]).loading).toBe(false);
-    }
-  });
-
-  it('takes a profile reply without a record as a failed load, and opens no edit mode before a profile', () => {
-    const state = profileReducer(initialProfileState, { type: 'personalReceived', profile: null });
-    expect(state).toMatchObject({ personalDataLoaded: false, failed: ['personal'], loading: true });
-    expect(profileReducer(state, { type: 'edit' }).editable).toBe(false);
+    const loaded = profileReducer(initialProfileState, { type: 'personalReceived', profile });
+    expect(loaded.personalDataLoaded).toBe(true);
+    expect(profileReducer(loaded, { type: 'edit' }).editable).toBe(true);
   });
 
   it('keeps edit mode and the message on a refusal; a save clears both', () => {

@@ -1,6 +1,6 @@
 /*
- * The personal profile's state. Pure: the screen reads the session, runs the requests and dispatches
- * what comes back; the clock reading for the visited filter travels in the action.
+ * The personal profile's state: the profile as the customer edits it and the save's outcome. Pure: the
+ * screen's reads come from the cache, and the profile read is handed in once it is there.
  */
 import { STATUS_OK } from '../../service/status';
 import { readServiceDate } from '../../format';
@@ -11,10 +11,8 @@ export type ProfileRequest = 'personal' | 'events';
 
 export interface ProfileState {
   customerRef: Id | null;
+  /** The profile is in the fields: only then can they be edited. */
   personalDataLoaded: boolean;
-  eventsDataLoaded: boolean;
-  loading: boolean;
-  eventsData: BookingSummary[];
   editable: boolean;
   Phone: string | null;
   FirstName: string | null;
@@ -22,8 +20,6 @@ export interface ProfileState {
   Email: string | null;
   gender: string | null;
   state: string | null;
-  /** Requests whose last answer was a failure: the loading indicator would stay, so "Retry" is offered. */
-  failed: ProfileRequest[];
   /** The stored session could not be read or names no customer: "Retry" reads it again. */
   sessionFailed: boolean;
   /** Why the last save was refused; shown in edit mode until the next save. */
@@ -36,10 +32,7 @@ export const SAVE_FAILED = 'Your profile could not be saved.';
 export type ProfileAction =
   | { type: 'customerRefRead'; customerRef: Id }
   | { type: 'sessionFailed' }
-  | { type: 'requested'; kind: ProfileRequest }
-  | { type: 'requestFailed'; kind: ProfileRequest }
-  | { type: 'personalReceived'; profile: CustomerProfile | null }
-  | { type: 'eventsReceived'; bookings: BookingSummary[] | null; now: number }
+  | { type: 'personalReceived'; profile: CustomerProfile }
   | { type: 'edit' }
   | { type: 'fieldChanged'; field: ProfileField; value: string }
   | { type: 'genderChosen'; gender: 'male' | 'female' }
@@ -50,9 +43,6 @@ export type ProfileAction =
 export const initialProfileState: ProfileState = {
   customerRef: null,
   personalDataLoaded: false,
-  eventsDataLoaded: false,
-  loading: true,
-  eventsData: [],
   editable: false,
   Phone: null,
   FirstName: null,
@@ -60,7 +50,6 @@ export const initialProfileState: ProfileState = {
   Email: null,
   gender: null,
   state: null,
-  failed: [],
   sessionFailed: false,
   saveError: null,
 };
@@ -88,10 +77,9 @@ export function inputText(value: string | null): string {
   return value === null || value === 'null' ? '' : value;
 }
 
-/** The loaded gate: both replies in. */
-function loadData(state: ProfileState): ProfileState {
-  return state.personalDataLoaded && state.eventsDataLoaded ? { ...state, loading: false } : state;
-}
+/** The loaded gate: both replies in, in either order. */
+export const isLoaded = (personalDataLoaded: boolean, visitedLoaded: boolean): boolean =>
+  personalDataLoaded && visitedLoaded;
 
 export function profileReducer(state: ProfileState, action: ProfileAction): ProfileState {
   switch (action.type) {
@@ -99,17 +87,9 @@ export function profileReducer(state: ProfileState, action: ProfileAction): Prof
       return { ...state, customerRef: action.customerRef, sessionFailed: false };
     case 'sessionFailed':
       return { ...state, sessionFailed: true };
-    case 'requested':
-      return { ...state, failed: state.failed.filter((kind) => kind !== action.kind) };
-    case 'requestFailed':
-      return state.failed.includes(action.kind)
-        ? state
-        : { ...state, failed: [...state.failed, action.kind] };
     case 'personalReceived': {
       const p = action.profile;
-      // No profile record is a failed load: the placeholders would pass for an empty profile and a save would clear it.
-      if (p === null) return profileReducer(state, { type: 'requestFailed', kind: 'personal' });
-      return loadData({
+      return {
         ...state,
         Phone: p.Phone,
         FirstName: p.FirstName,
@@ -118,14 +98,8 @@ export function profileReducer(state: ProfileState, action: ProfileAction): Prof
         gender: p.gender,
         state: p.state,
         personalDataLoaded: true,
-      });
+      };
     }
-    case 'eventsReceived':
-      return loadData({
-        ...state,
-        eventsData: visitedBookings(action.bookings, action.now),
-        eventsDataLoaded: true,
-      });
     case 'edit':
       return state.personalDataLoaded ? { ...state, editable: true } : state;
     case 'fieldChanged':
