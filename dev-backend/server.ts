@@ -9,6 +9,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { type Backend, pathOnly } from './context';
 import { openDatabase } from './db';
 import { FaultSwitches } from './faults';
+import { RequestJournal, registerJournalRoutes } from './journal';
 import { apiPlugin } from './plugins/api';
 import { corsPlugin } from './plugins/cors';
 import { devPlugin } from './plugins/dev';
@@ -60,6 +61,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     publicUrl: options.publicUrl ?? null,
   };
   const switches = options.faults ? new FaultSwitches() : null;
+  // the requests are kept for the tests alone, with the switches
+  const journal = options.faults ? new RequestJournal(now) : null;
   const log = options.log ?? false;
 
   const app = Fastify({
@@ -75,7 +78,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   await app.register(errorsPlugin, { log });
   await app.register(corsPlugin, { allowedOrigins: options.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS });
-  await app.register(apiPlugin, { backend, switches });
+  await app.register(apiPlugin, { backend, switches, journal });
+  if (journal) registerJournalRoutes(app, journal);
   await app.register(devPlugin, {
     backend,
     switches,

@@ -118,7 +118,8 @@ test('browser back and forward walk the screens; a reload starts at the splash',
   await page.getByTestId('history.rated').waitFor();
   const visited = new URL(page.url());
   assert.equal(visited.pathname, '/visited');
-  assert.equal(visited.searchParams.get('clubId'), 'c1');
+  // which venues a customer has visited is theirs: the address does not say
+  assert.equal(visited.search, '');
 
   await page.goBack();
   await page.getByTestId('profile.viewCard').waitFor();

@@ -8,6 +8,7 @@
  *   const venues = await stack.ask('POST', 'club/getallclub', { category: 'All', date1: ... });
  *   await stack.setFault({ endpoint: 'club/getallclub', mode: 'hang' });   // and stack.clearFaults()
  *   const { bookings, payments, confirmations } = await stack.records(customerRef);
+ *   const sent = await stack.requests();                     // what the endpoints were asked (faults: true)
  *   ...
  *   await stack.stop();
  */
@@ -20,6 +21,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 
 import type { FaultMode } from '../dev-backend/faults';
+import type { JournalEntry } from '../dev-backend/journal';
 import { venueTodayFrom } from '../src/format';
 
 const root = path.resolve(__dirname, '..');
@@ -123,6 +125,8 @@ export interface Stack {
   clearFaults: () => Promise<void>;
   /** The backend's own records of a customer's bookings, payments and confirmations. */
   records: (customerRef: unknown) => Promise<BackendRecords>;
+  /** Every request the backend's endpoints were sent, oldest first (the stack must be started with `faults: true`). */
+  requests: () => Promise<JournalEntry[]>;
   stop: () => Promise<void>;
 }
 
@@ -315,6 +319,11 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
           'GET',
           `dev/records?customerRef=${encodeURIComponent(String(customerRef))}`,
         ).then((reply) => reply.data),
+      requests: async () => {
+        const response = await api('__requests');
+        if (!response.ok) throw new Error(`no request journal (${response.status}): start with faults: true`);
+        return ((await response.json()) as { requests: JournalEntry[] }).requests;
+      },
       stop: stopAll,
     };
   } catch (error) {

@@ -4,11 +4,14 @@ import type { FastifyPluginAsync } from 'fastify';
 import { CATALOGUE } from '../catalogue';
 import { authorized, type Backend, run } from '../context';
 import { type FaultSwitches, JSON_500, replaceReply } from '../faults';
+import type { RequestJournal } from '../journal';
 
 export interface ApiOptions {
   backend: Backend;
   /** null: the fault switches are off */
   switches: FaultSwitches | null;
+  /** null: nothing is kept of the requests */
+  journal?: RequestJournal | null;
 }
 
 function nullData(body: Record<string, unknown>): Record<string, unknown> {
@@ -19,12 +22,16 @@ function nullData(body: Record<string, unknown>): Record<string, unknown> {
   return copy;
 }
 
-export const apiPlugin: FastifyPluginAsync<ApiOptions> = async (app, { backend, switches }) => {
+export const apiPlugin: FastifyPluginAsync<ApiOptions> = async (
+  app,
+  { backend, switches, journal = null },
+) => {
   for (const endpoint of CATALOGUE) {
     app.route({
       method: endpoint.method,
       url: `/${endpoint.path}`,
       handler: async (request, reply) => {
+        journal?.note(endpoint.path, request);
         if (!authorized(backend, request, reply)) return reply;
         const fault = switches?.take(endpoint.path);
         if (fault && switches) {

@@ -18,6 +18,7 @@ import { PageViewer } from '../../components/PageViewer';
 import { config } from '../../config';
 import { showAlert } from '../../platform/alert';
 import { copyText } from '../../platform/clipboard';
+import { startAfresh } from '../../platform/restart';
 import { showToast } from '../../platform/toast';
 import { clearReminders } from '../../service/reminders';
 import { removeSession } from '../../service/session';
@@ -73,10 +74,14 @@ export function More({ navigation }: MoreProps) {
     if (!loggingOut.take()) return;
     const removed = await removeSession();
     // No reminder shows the bookings of someone signed out.
-    void clearReminders();
+    const cleared = clearReminders();
     if (removed.ok) updateSession(null);
     else showAlert('', removed.error);
     restart();
+    if (!removed.ok) return;
+    // In the browser a new page leaves no way back to this customer's screens; the reminders go first.
+    await cleared.catch(() => undefined);
+    startAfresh();
   }, [loggingOut, restart, updateSession]);
 
   const logout = () =>
