@@ -25,6 +25,9 @@ export const blockedAndroidPermissions = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  // Reminders go off a few hours ahead: an inexact alarm is enough, and no library may ask for an exact one.
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.USE_EXACT_ALARM',
 ];
 
 // The Firebase project file (phone sign-in, push sender) is given by the release build, never committed.
