@@ -74,10 +74,20 @@ export interface BackendRecords {
     paymentId: string | null;
     amountPaid: number;
     payAtCounter: boolean;
+    /** Rupees, as inserted: the payable total is `discountTotalAmount`. */
+    totalAmount: number;
+    discountTotalAmount: number;
     createdAt: string;
   }[];
   /** The checkout's payments that settled one of these bookings, and those that settled nothing (yet). */
-  payments: { paymentId: string; amount: number; bookingGroupRef: string | null; createdAt: string }[];
+  payments: {
+    paymentId: string;
+    amount: number;
+    /** As charged. */
+    amountPaise: number;
+    bookingGroupRef: string | null;
+    createdAt: string;
+  }[];
   /** Every confirmation the backend accepted; `repeated` when the booking was already confirmed that way. */
   confirmations: {
     bookingGroupRef: string;

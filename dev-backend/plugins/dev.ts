@@ -48,6 +48,8 @@ interface BookingRecord {
   payment_id: string | null;
   amount_paid: number;
   pay_at_counter: number;
+  total_amount: number;
+  discount_total_amount: number;
   created_at: string;
 }
 interface PaymentRecord {
@@ -72,7 +74,8 @@ function records({ db, query }: Call): Reply {
   const customerRef = query.id('customerRef');
   const bookings = db
     .prepare(
-      `SELECT ref, venue_id, booking_status, payment_status, payment_id, amount_paid, pay_at_counter, created_at
+      `SELECT ref, venue_id, booking_status, payment_status, payment_id, amount_paid, pay_at_counter,
+              total_amount, discount_total_amount, created_at
        FROM bookings WHERE customer_ref = ? ORDER BY created_seq`,
     )
     .all(customerRef) as BookingRecord[];
@@ -98,11 +101,14 @@ function records({ db, query }: Call): Reply {
       paymentId: b.payment_id,
       amountPaid: b.amount_paid,
       payAtCounter: b.pay_at_counter === 1,
+      totalAmount: b.total_amount,
+      discountTotalAmount: b.discount_total_amount,
       createdAt: b.created_at,
     })),
     payments: payments.map((p) => ({
       paymentId: p.id,
       amount: p.amount_paise / 100,
+      amountPaise: p.amount_paise,
       bookingGroupRef: p.booking_ref,
       createdAt: p.created_at,
     })),

@@ -86,6 +86,56 @@ function PaymentView({ route, navigation }: PaymentProps) {
       <Text style={styles.detail} selectable testID="payment.paymentId">{`Payment id: ${paymentId}`}</Text>
     ) : null;
 
+  // Paid (or reserved) and not confirmed, and the Retry of it under way: one layout, so a second tap
+  // of Retry lands on Retry (busy), never on Home.
+  const stuck = (text: string, refusal: string | null, busy: boolean) => {
+    const paymentId = 'paymentId' in state ? state.paymentId : null;
+    return (
+      <>
+        {message(text)}
+        {refusal !== null ? (
+          <Text style={styles.detail} testID="payment.refusal">
+            {refusal}
+          </Text>
+        ) : null}
+        {paymentId ? (
+          <View style={styles.noteBox} testID="payment.note">
+            <Text style={styles.noteTitle} role="heading">
+              {NOTE_PAYMENT_ID}
+            </Text>
+            {paymentIdLine(paymentId)}
+            {contacts.map((c, i) => (
+              <Text key={i} style={styles.detail} selectable testID="payment.contact">
+                {`${c.name ?? ''} ${c.Phone ?? ''}`.trim()}
+              </Text>
+            ))}
+          </View>
+        ) : null}
+        <Button
+          label={
+            busy ? (
+              <ActivityIndicator
+                color={palette.fontColor}
+                aria-label="Confirming"
+                testID="payment.confirming"
+              />
+            ) : (
+              'Retry'
+            )
+          }
+          onPress={retryConfirm}
+          disabled={busy}
+          busy={busy}
+          accessibleName="Retry"
+          style={styles.button}
+          textStyle={styles.buttonText}
+          testID="payment.retryConfirm"
+        />
+        {paymentId ? home('payment.leave') : null}
+      </>
+    );
+  };
+
   const body = () => {
     switch (state.phase) {
       case 'opening':
@@ -132,6 +182,8 @@ function PaymentView({ route, navigation }: PaymentProps) {
           </>
         );
       case 'confirming':
+        if (state.again)
+          return stuck(state.paymentId ? CONFIRMING : 'Confirming your reservation', null, true);
         return (
           <>
             <ActivityIndicator
@@ -146,40 +198,15 @@ function PaymentView({ route, navigation }: PaymentProps) {
           </>
         );
       case 'notConfirmed':
-      case 'refused':
-        return (
-          <>
-            {message(state.paymentId ? NOT_CONFIRMED : COUNTER_NOT_CONFIRMED)}
-            {state.phase === 'refused' ? (
-              <Text style={styles.detail} testID="payment.refusal">
-                {state.paymentId
-                  ? `${state.error} Please contact us and quote the payment id; the numbers are under Bookings.`
-                  : state.error}
-              </Text>
-            ) : null}
-            {state.paymentId ? (
-              <View style={styles.noteBox} testID="payment.note">
-                <Text style={styles.noteTitle} role="heading">
-                  {NOTE_PAYMENT_ID}
-                </Text>
-                {paymentIdLine(state.paymentId)}
-                {contacts.map((c, i) => (
-                  <Text key={i} style={styles.detail} selectable testID="payment.contact">
-                    {`${c.name ?? ''} ${c.Phone ?? ''}`.trim()}
-                  </Text>
-                ))}
-              </View>
-            ) : null}
-            <Button
-              label="Retry"
-              onPress={retryConfirm}
-              style={styles.button}
-              textStyle={styles.buttonText}
-              testID="payment.retryConfirm"
-            />
-            {state.paymentId ? home('payment.leave') : null}
-          </>
-        );
+      case 'refused': {
+        const refusal =
+          state.phase !== 'refused'
+            ? null
+            : state.paymentId
+              ? `${state.error} Please contact us and quote the payment id; the numbers are under Bookings.`
+              : state.error;
+        return stuck(state.paymentId ? NOT_CONFIRMED : COUNTER_NOT_CONFIRMED, refusal, false);
+      }
     }
   };
 

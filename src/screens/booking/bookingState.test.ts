@@ -252,7 +252,7 @@ describe('payment screen states', () => {
     [
       'paid, Retry resends',
       [paid, failed, { type: 'retryConfirm' }],
-      { phase: 'confirming', paymentId: 'pay_1' },
+      { phase: 'confirming', paymentId: 'pay_1', again: true },
     ],
     ['paid, confirmed', [paid, confirmed], { phase: 'confirmed' }],
     // once paid, nothing brings back the view whose Retry opens the checkout

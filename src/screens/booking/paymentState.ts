@@ -35,8 +35,8 @@ export type PaymentState =
   | { phase: 'opening' }
   /** Closed by the customer or failed: Retry opens the checkout again. */
   | { phase: 'checkoutFailed' }
-  /** Paid (or reserved at the counter) and the confirmation is on its way. */
-  | { phase: 'confirming'; paymentId: string | null }
+  /** Paid (or reserved at the counter) and the confirmation is on its way; `again` after a Retry. */
+  | { phase: 'confirming'; paymentId: string | null; again?: true }
   /** Paid, the confirmation failed: Retry resends it, never the checkout. */
   | { phase: 'notConfirmed'; paymentId: string | null; error: string }
   /** The service refused the confirmation: the id to quote to support. */
@@ -73,7 +73,7 @@ export function paymentReducer(state: PaymentState, action: PaymentAction): Paym
       return { phase: 'confirming', paymentId: null };
     case 'retryConfirm':
       return state.phase === 'notConfirmed' || state.phase === 'refused'
-        ? { phase: 'confirming', paymentId: state.paymentId }
+        ? { phase: 'confirming', paymentId: state.paymentId, again: true }
         : state;
     case 'settled': {
       if (!pastCheckout(state)) return state;

@@ -690,6 +690,9 @@ describe('Payment', () => {
     backend.hold('booking/updatebookings');
     fireEvent.press(screen.getByTestId('payment.retryConfirm'));
     expect(announced(screen.getByText(CONFIRMING))).toBe(true);
+    // the same layout while it goes: a second tap finds Retry busy, not Home in its place
+    expect(screen.getByTestId('payment.retryConfirm')).toBeDisabled();
+    expect(screen.getByTestId('payment.note')).toHaveTextContent(/Payment id: pay_1/);
     await backend.release('booking/updatebookings');
     expect(backend.to('booking/updatebookings').map((r) => r.body?.paymentId)).toEqual(['pay_1', 'pay_1']);
     expect(announced(screen.getByText('Booked Successfully'))).toBe(true);
