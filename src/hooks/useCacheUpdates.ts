@@ -6,6 +6,7 @@ import { QueryClientContext } from '@tanstack/react-query';
 import { useContext, useMemo } from 'react';
 
 import { cacheUpdates } from '../service/cacheUpdates';
+import type { SavedProfile } from '../service/cacheUpdates';
 import type { Id } from '../service/records';
 
 type Bound = {
@@ -32,6 +33,12 @@ export function useCacheUpdates(): Bound {
       },
       offerRedeemed: (customer: Id | null) => {
         if (client) void cacheUpdates.offerRedeemed(client, customer);
+      },
+      profileSaved: (customer: Id | null, saved: SavedProfile) => {
+        if (client) void cacheUpdates.profileSaved(client, customer, saved);
+      },
+      venueRated: (customer: Id | null) => {
+        if (client) void cacheUpdates.venueRated(client, customer);
       },
     }),
     [client],

@@ -5,7 +5,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { queryKeys } from './queryKeys';
-import type { Id } from './records';
+import type { CustomerProfile, Id } from './records';
 
 export const cacheUpdates = {
   /** A booking paid or reserved at the counter: the bookings list and Home's upcoming strip. */
@@ -34,6 +34,20 @@ export const cacheUpdates = {
   offerRedeemed(client: QueryClient, customer: Id | null): Promise<void> {
     return client.invalidateQueries({ queryKey: queryKeys.customerOffers(customer) });
   },
+  /** A profile saved: it is the profile where one is shown, without asking for it again. */
+  profileSaved(client: QueryClient, customer: Id | null, saved: SavedProfile): Promise<void> {
+    client.setQueriesData<{ data: CustomerProfile }>({ queryKey: queryKeys.profile(customer) }, (held) =>
+      held ? { ...held, data: { ...held.data, ...saved } } : held,
+    );
+    return Promise.resolve();
+  },
+  /** A venue rated: its figure on the visited list. */
+  venueRated(client: QueryClient, customer: Id | null): Promise<void> {
+    return client.invalidateQueries({ queryKey: queryKeys.visitedVenues(customer) });
+  },
 };
+
+export type SavedProfile = Pick<CustomerProfile, 'FirstName' | 'LastName' | 'Email' | 'gender'> &
+  Partial<Pick<CustomerProfile, 'state'>>;
 
 const done = (): void => undefined;

@@ -9,15 +9,18 @@ import {
   getAllBookings,
   getAllCasinos,
   getAllClubs,
+  getAppContact,
   getBookingDetails,
   getCasinoDetails,
   getClubDetails,
   getCustomerOffers,
   getFavourites,
   getOffers,
+  getUserPersonalDetails,
+  getUserRatings,
 } from './endpoints';
 import { formatServiceDate, venueToday } from '../format';
-import { freshEachVisit, settled, type SessionCache } from './queryCache';
+import { freshEachVisit, RequestFailure, settled, type SessionCache } from './queryCache';
 import { queryKeys } from './queryKeys';
 import type { Id } from './records';
 
@@ -78,7 +81,40 @@ export const reads = {
       queryFn: () => settled(getBookingDetails({ bookingGroupRef })),
       ...freshEachVisit,
     }),
+  /** A reply without a record is a failed load: placeholders would pass for an empty profile. */
+  profile: (customer: Id) =>
+    queryOptions({
+      queryKey: queryKeys.profile(customer),
+      queryFn: () =>
+        settled(getUserPersonalDetails({ userRef: customer })).then((reply) => {
+          if (reply.data === null) throw new RequestFailure(NO_PROFILE);
+          return { ...reply, data: reply.data };
+        }),
+      ...freshEachVisit,
+    }),
+  /** The customer's bookings, as the profile lists the venues visited. */
+  visitedVenues: (customer: Id) =>
+    queryOptions({
+      queryKey: queryKeys.visitedVenues(customer),
+      queryFn: () => settled(getAllBookings({ customerRef: customer })),
+      ...freshEachVisit,
+    }),
+  /** The rating given before, asked with the references the rating screen has. */
+  storedRating: (customer: Id, clubId: Id) =>
+    queryOptions({
+      queryKey: queryKeys.rating(customer, clubId),
+      queryFn: () => settled(getUserRatings({ userRef: customer, clubId })),
+      ...freshEachVisit,
+    }),
+  contacts: (customer: Id | null) =>
+    queryOptions({
+      queryKey: queryKeys.contacts(customer),
+      queryFn: () => settled(getAppContact()),
+      ...freshEachVisit,
+    }),
 };
+
+export const NO_PROFILE = 'The profile reply held no record.';
 
 /**
  * Home's opening (category "All" on the venue day), asked for by start-up for a signed-in customer while it

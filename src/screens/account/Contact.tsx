@@ -1,15 +1,18 @@
+import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, fs, hp, Icon, palette, wp } from '../../theme';
 import { openAddress } from '../../platform/openAddress';
 import { useCacheCustomer } from '../../hooks/useCacheCustomer';
-import { useContacts } from './accountQueries';
+import { reads } from '../../service/queries';
 import { contactView, callAddress } from './contactState';
 
 export function Contact() {
-  const contacts = useContacts(useCacheCustomer());
-  const state = contactView(contacts);
+  const customer = useCacheCustomer();
+  // a failure is not reported, not even to the console
+  const contacts = useQuery({ ...reads.contacts(customer), enabled: customer !== null });
+  const state = contactView({ ...contacts, data: contacts.data?.data });
   const insets = useSafeAreaInsets();
 
   const call = (phone: string | null) => {

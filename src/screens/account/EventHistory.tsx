@@ -1,9 +1,12 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useReducer } from 'react';
 import { Platform, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useCacheUpdates } from '../../hooks/useCacheUpdates';
 import { useLatch } from '../../hooks/useLatch';
+import { useLoggedFailure } from '../../hooks/useLoggedFailure';
+import { reads } from '../../service/queries';
 import { param } from '../../service/routeParams';
 import type { EventHistoryParams } from '../../app/routes';
 import { ANNOUNCED, Button, fs, hp, palette, wp } from '../../theme';
@@ -16,7 +19,6 @@ import { useScreenGuard } from '../../service/useScreenGuard';
 import { CachedPicture } from '../../components/CachedPicture';
 import { ForCustomer } from '../../components/SessionPending';
 import { useSignedInCustomer } from '../../service/useSignedInCustomer';
-import { useStoredRating, venueRated } from './accountQueries';
 import { initialRatingState, promptText, ratedText, ratingReducer, starsReact } from './eventHistoryState';
 
 export interface EventHistoryProps {
@@ -56,9 +58,13 @@ function EventHistoryView({ route }: EventHistoryProps) {
   const insets = useSafeAreaInsets();
   const sending = useLatch();
   const { customerRef, clubId } = state;
-  const client = useQueryClient();
+  const cacheUpdates = useCacheUpdates();
   const given = isId(customerRef) && isId(clubId);
-  const stored = useStoredRating(given ? customerRef : null, given ? { userRef: customerRef, clubId } : null);
+  const stored = useQuery({
+    ...reads.storedRating(given ? customerRef : '', given ? clubId : ''),
+    enabled: given,
+  });
+  useLoggedFailure('EventHistory', 'rating/getuserratings', stored.error);
 
   useEffect(() => {
     if (given) return;
@@ -66,7 +72,7 @@ function EventHistoryView({ route }: EventHistoryProps) {
     dispatch({ type: 'storedFailed' });
   }, [given]);
   useEffect(() => {
-    if (stored.data !== undefined) dispatch({ type: 'storedRating', rating: stored.data });
+    if (stored.data) dispatch({ type: 'storedRating', rating: stored.data.data });
   }, [stored.data]);
   useEffect(() => {
     if (stored.isError) dispatch({ type: 'storedFailed' });
@@ -84,7 +90,7 @@ function EventHistoryView({ route }: EventHistoryProps) {
       const body = { customerRef, clubId, rating: state.starCount, feedback: state.feedback ?? '' };
       return screen.guard(insertUserRatings(body)).then((outcome) => {
         if (outcome.ok) {
-          if (outcome.status === STATUS_OK) venueRated(client, customerRef);
+          if (outcome.status === STATUS_OK) cacheUpdates.venueRated(customerRef);
           return dispatch({
             type: 'submitted',
             status: outcome.status,

@@ -262,8 +262,10 @@ describe('what the customer changes reaches the profile through the cache', () =
     fireEvent.press(screen.getByTestId('profile.edit'));
     fireEvent.changeText(screen.getByTestId('profile.input.FirstName'), 'Meera');
     await act(async () => fireEvent.press(screen.getByTestId('profile.save')));
-    const held = cache.client.getQueriesData<CustomerProfile>({ queryKey: queryKeys.profile('CU9') });
-    expect(held.map(([, profile]) => profile?.FirstName)).toEqual(['Meera']);
+    const held = cache.client.getQueriesData<{ data: CustomerProfile }>({
+      queryKey: queryKeys.profile('CU9'),
+    });
+    expect(held.map(([, reply]) => reply?.data.FirstName)).toEqual(['Meera']);
     expect(backend.to(PROFILE)).toHaveLength(1);
     expect(screen.getByTestId('profile.name')).toHaveTextContent('Meera');
   });

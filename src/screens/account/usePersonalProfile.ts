@@ -2,17 +2,19 @@
  * The profile's effects: the session it is read for, its two reads through the cache (both asked at
  * once, each retried alone), and the save, latched, which tells the cache the profile it saved.
  */
-import { useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, type Dispatch } from 'react';
 
+import { useCacheUpdates } from '../../hooks/useCacheUpdates';
 import { useLatch } from '../../hooks/useLatch';
+import { useLoggedFailure } from '../../hooks/useLoggedFailure';
 import { showAlert } from '../../platform/alert';
 import { updateUserProfile } from '../../service/endpoints';
+import { reads } from '../../service/queries';
 import { logFailure } from '../../service/result';
 import { hasCustomerRef } from '../../service/session';
 import { useScreenGuard } from '../../service/useScreenGuard';
 import { useSession } from '../../service/useSession';
-import { profileSaved, useProfile, useVisitedVenues } from './accountQueries';
 import {
   isLoaded,
   profileUpdate,
@@ -36,10 +38,13 @@ export function useProfileData(state: ProfileState, dispatch: Dispatch<ProfileAc
     else dispatch({ type: 'customerRefRead', customerRef: customer });
   }, [session, customer, dispatch]);
 
-  const profile = useProfile(customer);
-  const bookings = useVisitedVenues(customer);
+  const enabled = customer !== null;
+  const profile = useQuery({ ...reads.profile(customer ?? ''), enabled });
+  const bookings = useQuery({ ...reads.visitedVenues(customer ?? ''), enabled });
+  useLoggedFailure('PersonalProfile', 'customer/GetUserPersonalDetails', profile.error);
+  useLoggedFailure('PersonalProfile', 'booking/getallbookings', bookings.error);
   useEffect(() => {
-    if (profile.data) dispatch({ type: 'personalReceived', profile: profile.data });
+    if (profile.data) dispatch({ type: 'personalReceived', profile: profile.data.data });
   }, [profile.data, dispatch]);
 
   const personalFailed = profile.isError && !profile.isFetching;
@@ -54,14 +59,14 @@ export function useProfileData(state: ProfileState, dispatch: Dispatch<ProfileAc
     loading: !isLoaded(state.personalDataLoaded, bookings.data !== undefined),
     stalled: state.sessionFailed || (customer !== null && (personalFailed || eventsFailed)),
     // past as of the moment the reply came in
-    visited: visitedBookings(bookings.data ?? null, bookings.dataUpdatedAt),
+    visited: visitedBookings(bookings.data?.data ?? null, bookings.dataUpdatedAt),
     retry,
   };
 }
 
 export function useProfileSave(state: ProfileState, dispatch: Dispatch<ProfileAction>) {
   const screen = useScreenGuard();
-  const client = useQueryClient();
+  const cacheUpdates = useCacheUpdates();
   const saving = useLatch();
 
   return () => {
@@ -77,7 +82,7 @@ export function useProfileSave(state: ProfileState, dispatch: Dispatch<ProfileAc
         const result = saveResult(outcome.status, outcome.reply.body);
         if (!result.saved) return dispatch({ type: 'saveRefused', message: result.message });
         dispatch({ type: 'saved', sent });
-        profileSaved(client, customerRef, {
+        cacheUpdates.profileSaved(customerRef, {
           FirstName: sent.firstName,
           LastName: sent.lastName,
           Email: sent.email,
