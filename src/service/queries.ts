@@ -9,11 +9,14 @@ import {
   getAllBookings,
   getAllCasinos,
   getAllClubs,
+  getAllCoupons,
   getAppContact,
   getBookingDetails,
+  getCasinoCoupons,
   getCasinoDetails,
   getClubDetails,
   getCustomerOffers,
+  getExtraOffers,
   getFavourites,
   getOffers,
   getUserPersonalDetails,
@@ -22,7 +25,7 @@ import {
 import { formatServiceDate, venueToday } from '../format';
 import { freshEachVisit, RequestFailure, settled, type SessionCache } from './queryCache';
 import { queryKeys } from './queryKeys';
-import type { Id } from './records';
+import type { CasinoTicketLine, Id } from './records';
 
 export const reads = {
   bannerOffers: (customer: Id | null) =>
@@ -104,6 +107,26 @@ export const reads = {
     queryOptions({
       queryKey: queryKeys.rating(customer, clubId),
       queryFn: () => settled(getUserRatings({ userRef: customer, clubId })),
+      ...freshEachVisit,
+    }),
+  extraOffers: (customer: Id | null) =>
+    queryOptions({
+      queryKey: queryKeys.extraOffers(customer),
+      queryFn: () => settled(getExtraOffers()),
+      ...freshEachVisit,
+    }),
+  /** The coupons of a club booking: for its ticket mix on its day. */
+  clubCoupons: (customer: Id | null, p: { type: string; clubId: Id; date: string }) =>
+    queryOptions({
+      queryKey: queryKeys.coupons(customer, p.clubId, false),
+      queryFn: () => settled(getAllCoupons(p)),
+      ...freshEachVisit,
+    }),
+  /** The coupons of a casino booking: for its package lines, those without tickets included. */
+  casinoCoupons: (customer: Id | null, casinoId: Id, ticketData: readonly CasinoTicketLine[]) =>
+    queryOptions({
+      queryKey: queryKeys.coupons(customer, casinoId, true),
+      queryFn: () => settled(getCasinoCoupons({ ticketData })),
       ...freshEachVisit,
     }),
   contacts: (customer: Id | null) =>

@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useReducer } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -6,10 +7,10 @@ import { param } from '../../service/routeParams';
 import type { ConfirmBookingParams, ContinueBookingParams } from '../../app/routes';
 import { fs, hp, palette, wp } from '../../theme';
 import { config } from '../../config';
-import { getExtraOffers } from '../../service/endpoints';
+import { useCacheCustomer } from '../../hooks/useCacheCustomer';
+import { useLoggedFailure } from '../../hooks/useLoggedFailure';
+import { reads } from '../../service/queries';
 import type { Id } from '../../service/records';
-import { logFailure } from '../../service/result';
-import { useScreenGuard } from '../../service/useScreenGuard';
 import { BackButton } from '../../components/BackButton';
 import { ExtraOfferList } from './ExtraOfferList';
 import { confirmBookingReducer, continueParams, initialConfirmBookingState } from './confirmBookingState';
@@ -31,14 +32,13 @@ export function ConfirmBooking({ route, navigation }: ConfirmBookingProps) {
     (params) => initialConfirmBookingState(params, param<unknown>(params, 'offerLimit', 0)),
   );
   const insets = useSafeAreaInsets();
-  const screen = useScreenGuard();
-
+  const customer = useCacheCustomer();
+  // once per opening; a failure goes to the console only, the indicator stays
+  const offers = useQuery({ ...reads.extraOffers(customer), enabled: customer !== null });
+  useLoggedFailure('ConfirmBooking', 'offer/getExtraOffers', offers.error);
   useEffect(() => {
-    void screen.guard(getExtraOffers()).then((outcome) => {
-      if (outcome.ok) return dispatch({ type: 'offersReceived', offers: outcome.data });
-      logFailure('ConfirmBooking', 'offer/getExtraOffers', outcome.error);
-    });
-  }, [screen]);
+    if (offers.data) dispatch({ type: 'offersReceived', offers: offers.data.data });
+  }, [offers.data]);
 
   const addOffer = useCallback((offerId: Id | null) => dispatch({ type: 'addOffer', offerId }), []);
   const removeOffer = useCallback((offerId: Id | null) => dispatch({ type: 'removeOffer', offerId }), []);

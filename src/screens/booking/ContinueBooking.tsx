@@ -41,7 +41,7 @@ export function ContinueBooking({ route, navigation }: ContinueBookingProps) {
 }
 
 function ContinueBookingView({ route, navigation }: ContinueBookingProps) {
-  const { state, dispatch, retryCoupons, modifyCoupon, updateUserDetails, payNow, payAtCounter } =
+  const { state, dispatch, coupons, retryCoupons, modifyCoupon, updateUserDetails, payNow, payAtCounter } =
     useCheckout(route.params, navigation);
   const [rotate] = useState(() => new Animated.Value(0));
   const insets = useSafeAreaInsets();
@@ -64,13 +64,13 @@ function ContinueBookingView({ route, navigation }: ContinueBookingProps) {
     </View>
   );
 
-  if (state.loading) {
+  if (coupons.loading) {
     return (
       <View style={frame}>
         {top}
         <View style={styles.centred}>
           <LoadingOrRetry
-            failure={state.couponsError}
+            failure={coupons.failure}
             onRetry={retryCoupons}
             loadingLabel="Loading the coupons"
             testID="checkout"
@@ -84,8 +84,8 @@ function ContinueBookingView({ route, navigation }: ContinueBookingProps) {
 
   const couponList = () => {
     if (!state.showPromos) return null;
-    if (state.coupons === null) return <Text style={styles.noCoupons}>No coupons</Text>;
-    return state.coupons.map((coupon, i) => (
+    if (coupons.list === null) return <Text style={styles.noCoupons}>No coupons</Text>;
+    return coupons.list.map((coupon, i) => (
       <CouponCard
         key={i}
         couponCode={coupon.couponCode}

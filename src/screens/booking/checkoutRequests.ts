@@ -1,10 +1,8 @@
-/* The checkout's backend calls, each ending in the decoded record or a failure text. */
+/* The checkout's writes and its details check, each ending in the decoded record or a failure text. */
 import type { Result } from '../../service/result';
 import {
   applyCasinoCoupons,
   applyCoupon,
-  getAllCoupons,
-  getCasinoCoupons,
   getUserPersonalDetails,
   insertBooking,
   isUserPresent,
@@ -15,7 +13,6 @@ import type {
   BookingRef,
   CasinoTicketLine,
   ClubTicketLine,
-  Coupon,
   CouponResult,
   CustomerProfile,
   Id,
@@ -27,8 +24,6 @@ import type {
 type ReplyOf = { status: number | null; body: Json };
 
 export interface CheckoutRequests {
-  getCoupons(p: { type: string; clubId: Id; date: string }): Promise<Result<{ data: Coupon[] | null }>>;
-  getCasinoCoupons(ticketData: readonly CasinoTicketLine[]): Promise<Result<{ data: Coupon[] | null }>>;
   applyCoupon(p: {
     clubId: Id;
     couponId: Id;
@@ -55,8 +50,6 @@ export interface CheckoutRequests {
 }
 
 export const checkoutRequests: CheckoutRequests = {
-  getCoupons: (p) => getAllCoupons(p),
-  getCasinoCoupons: (ticketData) => getCasinoCoupons({ ticketData }),
   applyCoupon: (p) => applyCoupon(p),
   applyCasinoCoupons: (p) => applyCasinoCoupons(p),
   // The checkout asks with the customer reference in the phone key.

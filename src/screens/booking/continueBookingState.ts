@@ -10,7 +10,6 @@ import type {
   CasinoTicketLine,
   ClubTicketLine,
   Combo,
-  Coupon,
   CouponResult,
   CustomerProfile,
   ExtraOffer,
@@ -57,9 +56,6 @@ export type DetailsField = 'FirstName' | 'LastName' | 'Email';
 
 export interface ContinueBookingState extends DiscountPrices {
   params: CheckoutParams;
-  loading: boolean;
-  /** Null when the reply held no list. */
-  coupons: Coupon[] | null;
   showPromos: boolean;
   couponApplied: boolean;
   currentCoupon: Id | null;
@@ -91,14 +87,9 @@ export interface ContinueBookingState extends DiscountPrices {
    * coupon replies change nothing, so what is booked is what was shown when the customer chose.
    */
   placing: boolean;
-  /** The coupon list's request failed: the indicator gives way to the error, Retry and Back. */
-  couponsError: string | null;
 }
 
 export type ContinueBookingAction =
-  | { type: 'couponsReceived'; coupons: Coupon[] | null }
-  | { type: 'couponsFailed'; error: string }
-  | { type: 'couponsRetried' }
   | { type: 'promoPressed' }
   | { type: 'couponApplied'; couponId: Id; result: CouponResult | null }
   | { type: 'couponRemoved' }
@@ -123,9 +114,6 @@ export const casinoLines = (params: CheckoutParams): CasinoTicketLine[] =>
 export function initialContinueBookingState(params: CheckoutParams): ContinueBookingState {
   return {
     params,
-    loading: true,
-    couponsError: null,
-    coupons: [],
     showPromos: false,
     couponApplied: false,
     currentCoupon: null,
@@ -171,12 +159,6 @@ export function continueBookingReducer(
   action: ContinueBookingAction,
 ): ContinueBookingState {
   switch (action.type) {
-    case 'couponsReceived':
-      return { ...state, coupons: action.coupons, loading: false, couponsError: null };
-    case 'couponsFailed':
-      return state.loading ? { ...state, couponsError: action.error } : state;
-    case 'couponsRetried':
-      return { ...state, couponsError: null };
     case 'promoPressed':
       return { ...state, showPromos: !state.showPromos };
     case 'couponApplied': {

@@ -59,6 +59,7 @@ describe('ConfirmBooking', () => {
         route={{ params: { ...clubChoice, offerLimit: 1 } }}
         navigation={{ replace, goBack: jest.fn() }}
       />,
+      { wrapper: signedInAs('CU1') },
     );
     await act(async () => {});
     fireEvent.press(screen.getByTestId('extraOffer.xo2.add'));
@@ -77,6 +78,7 @@ describe('ConfirmBooking', () => {
         route={{ params: clubChoice }}
         navigation={{ replace: jest.fn(), goBack: jest.fn() }}
       />,
+      { wrapper: signedInAs('CU1') },
     );
     await act(async () => {});
     expect(screen.getByText('No offers currently')).toBeTruthy();

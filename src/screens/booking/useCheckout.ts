@@ -4,15 +4,20 @@
  * handler (or tick) whose transition calls for it; replies read the state as it is when they arrive, and
  * every write is latched before its request.
  */
-import { useCallback, useEffect, useRef } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useRef } from 'react';
 
+import { useCacheUpdates } from '../../hooks/useCacheUpdates';
 import { useLatch } from '../../hooks/useLatch';
+import { useLoggedFailure } from '../../hooks/useLoggedFailure';
 import { useLiveReducer } from '../../hooks/useLiveReducer';
 import { useTicker } from '../../hooks/useTicker';
 import type { ContinueBookingParams, PaymentParams } from '../../app/routes';
 import { showAlert } from '../../platform/alert';
 import { STATUS_OK } from '../../service/endpoints';
 import { isSet } from '../../service/flags';
+import { reads } from '../../service/queries';
+import { failureText } from '../../service/queryCache';
 import { isRecord, type CouponResult, type Id } from '../../service/records';
 import { logFailure } from '../../service/result';
 import { useScreenGuard } from '../../service/useScreenGuard';
@@ -64,23 +69,25 @@ export function useCheckout(params: ContinueBookingParams | undefined, navigatio
   const updateLatch = useLatch();
   const insertLatch = useLatch();
 
+  const cacheUpdates = useCacheUpdates();
+
   // getCoupons / getCasinoCoupons: when the screen opens, and again at Retry.
-  const loadCoupons = useCallback(() => {
-    const p = current().params;
-    const request = isCasinoBooking(p)
-      ? checkoutRequests.getCasinoCoupons(casinoLines(p))
-      : checkoutRequests.getCoupons({ type: p.type ?? '', clubId: p.clubId ?? '', date: p.date ?? '' });
-    void screen.guard(request).then((outcome) => {
-      if (outcome.ok) return dispatch({ type: 'couponsReceived', coupons: outcome.data });
-      logFailure('ContinueBooking', 'the coupon list', outcome.error);
-      dispatch({ type: 'couponsFailed', error: outcome.error });
-    });
-  }, [current, dispatch, screen]);
-  useEffect(loadCoupons, [loadCoupons]);
-  const retryCoupons = () => {
-    dispatch({ type: 'couponsRetried' });
-    loadCoupons();
+  const p = state.params;
+  const couponRead = useQuery(
+    isCasinoBooking(p)
+      ? reads.casinoCoupons(p.customerRef, p.clubId ?? '', casinoLines(p))
+      : reads.clubCoupons(p.customerRef, { type: p.type ?? '', clubId: p.clubId ?? '', date: p.date ?? '' }),
+  );
+  const couponsFailed = couponRead.isError && !couponRead.isFetching;
+  useLoggedFailure('ContinueBooking', 'the coupon list', couponRead.error);
+  const coupons = {
+    loading: couponRead.data === undefined,
+    /** Null when the reply held no list. */
+    list: couponRead.data?.data ?? null,
+    // the indicator gives way to the error, Retry and Back
+    failure: couponsFailed ? failureText(couponRead.error) : null,
   };
+  const retryCoupons = () => void couponRead.refetch();
 
   const refused = useCallback(
     (message: string) => {
@@ -220,6 +227,12 @@ export function useCheckout(params: ContinueBookingParams | undefined, navigatio
       );
       if (!outcome.ok) return logFailure('ContinueBooking', 'customer/updateuserprofile', outcome.error);
       if (outcome.data !== STATUS_OK) return;
+      cacheUpdates.profileSaved(s.params.customerRef, {
+        FirstName: s.FirstName,
+        LastName: s.LastName,
+        Email: s.Email,
+        gender: s.gender,
+      });
       // Closed with its back arrow meanwhile: the customer gave this choice up, nothing is booked.
       if (!current().showModal) return;
       dispatch({ type: 'detailsUpdated' });
@@ -247,6 +260,7 @@ export function useCheckout(params: ContinueBookingParams | undefined, navigatio
   return {
     state,
     dispatch,
+    coupons,
     retryCoupons,
     modifyCoupon,
     updateUserDetails,
