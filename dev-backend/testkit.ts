@@ -4,14 +4,6 @@ import type { FastifyInstance } from 'fastify';
 import { dayOf, serviceDate } from './dates';
 import { buildServer, type ServerOptions } from './server';
 
-// fastify's inject loads a cookie library that ships only as an ES module, which jest cannot require;
-// the backend sets no cookies, so a stand-in does
-jest.mock('cookie', () => ({
-  stringifySetCookie: () => {
-    throw new Error('the backend sets no cookies');
-  },
-}));
-
 export const TOKEN = 'dGVzdC10b2tlbg';
 /** Wednesday 4 March 2026, midday UTC: the same venue night in every time zone from UTC-8 to UTC+12. */
 export const NOW = new Date('2026-03-04T12:00:00Z');
