@@ -1,8 +1,11 @@
 /*
  * The payment road against the backend's fault switches, one case per row: each books, pays once and
  * checks the backend's own rows afterwards (one payment for the booking, one applied confirmation, no
- * paid booking left at status 1, no stray payment). The tally of paid checkouts and of those that ended
- * confirmed is printed at the end (and written where PAYMENT_FIGURE_FILE says, for the benchmark).
+ * paid booking left at status 1, no stray payment) and the money: the amount charged, in paise, is the
+ * booking's payable total (the coupon's total when one is applied, else the ticket's price from the venue),
+ * and the lines inserted are the coupon's lines as the service sent them (or the ticket's line). The tally
+ * of paid checkouts and of those that ended confirmed is printed at the end (and written where
+ * PAYMENT_FIGURE_FILE says, for the benchmark).
  */
 import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
@@ -61,6 +64,101 @@ function countRequests(page: Page): (path: string) => number {
   return (path) => seen.filter((p) => p.endsWith(`/${path}`)).length;
 }
 
+interface Line {
+  ticketType?: string | null;
+  comboId?: unknown;
+  packageId?: unknown;
+  subTotalTickets: number;
+  subTotalAmount: number;
+  subDiscountAmount: number;
+}
+
+/** What a page sent and was told about the money: the last coupon result, the insertion, the checkouts. */
+interface Money {
+  coupon: { discountTotal: number; discountTickets: Line[] } | null;
+  inserted: { discountTotalAmount: number; bookingDetails: Line[] } | null;
+  /** The amounts (paise) each checkout/pay request asked for. */
+  charged: number[];
+  /** The `amountPaid` of each confirmation sent. */
+  confirmedWith: number[];
+}
+
+function watchMoney(page: Page): Money {
+  const money: Money = { coupon: null, inserted: null, charged: [], confirmedWith: [] };
+  page.on('request', (request: Request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('/booking/insertbooking')) money.inserted = request.postDataJSON() as Money['inserted'];
+    if (path.endsWith('/checkout/pay'))
+      money.charged.push((request.postDataJSON() as { amount: number }).amount);
+    if (path.endsWith('/booking/updatebookings'))
+      money.confirmedWith.push((request.postDataJSON() as { amountPaid: number }).amountPaid);
+  });
+  page.on('response', async (response) => {
+    if (!/\/coupons\/apply(Casino)?Coupons?$/.test(new URL(response.url()).pathname)) return;
+    const reply = (await response.json().catch(() => null)) as { data?: Money['coupon'] } | null;
+    if (reply?.data) money.coupon = reply.data;
+  });
+  return money;
+}
+
+/** The venue's own price of the one ticket the club road takes, and the line it makes. */
+async function ticketWithoutCoupon(): Promise<{ payable: number; lines: Line[] }> {
+  const details = await stack.ask<{ couplePrice: number; perHead: number }>('POST', 'club/getclubdetails', {
+    ClubId: venue.clubId,
+    date1: formatServiceDate(venueToday()),
+    userRef: customerRef,
+  });
+  const price = venue.clubType === 1 ? details.couplePrice : details.perHead;
+  const ticketType = venue.clubType === 1 ? 'couple' : 'perhead';
+  return {
+    payable: price,
+    lines: [{ subTotalAmount: price, subTotalTickets: 1, subDiscountAmount: price, ticketType, comboId: '' }],
+  };
+}
+
+/** Applies the first coupon the checkout offers and waits for its totals. */
+async function applyFirstCoupon(page: Page): Promise<void> {
+  await page.getByTestId('checkout.coupons').click();
+  await page.getByText('Apply', { exact: true }).first().click();
+  await page.getByText('Remove', { exact: true }).waitFor({ timeout: 15_000 });
+  await page.getByTestId('checkout.formerTotal').waitFor();
+}
+
+const paise = (rupees: number) => Math.round(rupees * 100);
+
+/**
+ * The money of the new booking, from the backend's rows: its payable total is what the test expects,
+ * the amount confirmed is that total, and the lines inserted are the coupon's (or the ticket's).
+ */
+async function checkMoney(
+  booking: BackendRecords['bookings'][number],
+  money: Money,
+  now: BackendRecords,
+): Promise<{ payable: number }> {
+  const expected = money.coupon
+    ? { payable: money.coupon.discountTotal, lines: money.coupon.discountTickets }
+    : venue.clubId === booking.clubId
+      ? await ticketWithoutCoupon()
+      : assert.fail('a casino booking is always paid here with its coupon');
+  assert.equal(booking.discountTotalAmount, expected.payable, 'the payable total stored is the expected one');
+  assert.ok(money.confirmedWith.length > 0, 'a confirmation went');
+  assert.deepEqual(
+    money.confirmedWith,
+    money.confirmedWith.map(() => expected.payable),
+    'every confirmation sent the payable total',
+  );
+  // a counter reservation has nothing paid yet: the backend keeps 0 whatever the confirmation said
+  const paid = booking.payAtCounter ? 0 : expected.payable;
+  assert.equal(booking.amountPaid, paid, 'the amount paid stored');
+  const confirmed = now.confirmations.filter((c) => c.bookingGroupRef === booking.bookingGroupRef);
+  assert.deepEqual(
+    confirmed.map((c) => c.amountPaid),
+    confirmed.map(() => paid),
+  );
+  assert.deepEqual(money.inserted?.bookingDetails, expected.lines, 'the lines inserted');
+  return { payable: expected.payable };
+}
+
 /** From Home to a club checkout with one ticket and one offer. */
 async function toClubCheckout(page: Page): Promise<void> {
   await page.getByTestId(`home.venue.${venue.clubId}`).click();
@@ -103,19 +201,23 @@ const newBooking = (before: BackendRecords, now: BackendRecords) => {
   return added[0];
 };
 
-/** The backend's rows after a case: paid once, confirmed once, nothing paid left behind. */
-async function checkPaidOnce(before: BackendRecords): Promise<string> {
+/** The backend's rows after a case: paid once, for the payable total, confirmed once, nothing paid left behind. */
+async function checkPaidOnce(before: BackendRecords, money: Money): Promise<string> {
   const now = await stack.records(customerRef);
   const booking = newBooking(before, now);
   const ref = booking.bookingGroupRef;
   assert.equal(Number(booking.bookingStatus), 4, 'confirmed');
   assert.equal(booking.paymentStatus, 1, 'paid');
   const knownPayments = new Set(before.payments.map((p) => p.paymentId));
+  const added = now.payments.filter((p) => !knownPayments.has(p.paymentId));
   assert.deepEqual(
-    now.payments.filter((p) => !knownPayments.has(p.paymentId)).map((p) => p.bookingGroupRef),
+    added.map((p) => p.bookingGroupRef),
     [ref],
     'exactly one new payment, and it settled this booking',
   );
+  const { payable } = await checkMoney(booking, money, now);
+  assert.equal(added[0]?.amountPaise, paise(payable), 'charged the payable total, in paise');
+  assert.equal(money.charged.at(-1), paise(payable), 'the checkout asked for the payable total');
   assert.equal(now.confirmations.filter((c) => c.bookingGroupRef === ref && !c.repeated).length, 1);
   const paidAtOne = now.bookings.filter(
     (b) => Number(b.bookingStatus) === 1 && now.payments.some((p) => p.bookingGroupRef === b.bookingGroupRef),
@@ -127,14 +229,18 @@ async function checkPaidOnce(before: BackendRecords): Promise<string> {
 
 const pending = (page: Page) => page.evaluate(() => window.localStorage.getItem('PendingPayments'));
 
-async function run(walk: (page: Page, count: (path: string) => number) => Promise<void>): Promise<void> {
+async function run(
+  walk: (page: Page, count: (path: string) => number) => Promise<void>,
+  check: (before: BackendRecords, money: Money) => Promise<unknown> = checkPaidOnce,
+): Promise<void> {
   const before = await stack.records(customerRef);
   const errors = consoleErrors(stack.console).length;
   const page = await stack.openHome(customerRef);
   const count = countRequests(page);
+  const money = watchMoney(page);
   try {
     await walk(page, count);
-    await checkPaidOnce(before);
+    await check(before, money);
     assert.deepEqual(
       consoleErrors(stack.console)
         .slice(errors)
@@ -148,9 +254,10 @@ async function run(walk: (page: Page, count: (path: string) => number) => Promis
 }
 
 describe('the payment road under faults', () => {
-  test('(a) the update fails, the page is reloaded: resent at start, shown as Paid', async () => {
+  test('(a) with a coupon, the update fails, the page is reloaded: resent at start, shown as Paid', async () => {
     await run(async (page) => {
       await toClubCheckout(page);
+      await applyFirstCoupon(page);
       await page.getByTestId('checkout.payNow').click();
       await stack.setFault({ endpoint: 'booking/updatebookings', mode: 'json500' });
       await payInCheckout(page);
@@ -220,6 +327,7 @@ describe('the payment road under faults', () => {
   test('(e) double taps on every write button send one request each', async () => {
     await run(async (page, count) => {
       await toClubCheckout(page);
+      await applyFirstCoupon(page);
       await page.getByTestId('checkout.payNow').dblclick();
       await page.getByTestId('checkout.close').click({ timeout: 15_000 });
       await page.getByTestId('payment.retry').dblclick();
@@ -240,18 +348,57 @@ describe('the payment road under faults', () => {
   test('(f) a casino booking with a coupon is inserted and paid', async () => {
     await run(async (page, count) => {
       await toCasinoCheckout(page);
-      await page.getByTestId('checkout.coupons').click();
-      await page.getByText('Apply', { exact: true }).first().click();
-      await page.getByText('Remove', { exact: true }).waitFor({ timeout: 15_000 });
-      await page.getByTestId('checkout.formerTotal').waitFor();
-      const inserted = page.waitForRequest((r) => r.url().endsWith('booking/insertbooking'));
+      await applyFirstCoupon(page);
       await page.getByTestId('checkout.payNow').click();
-      // the coupon's lines go out as the service sent them, packageId included
-      const lines = ((await inserted).postDataJSON() as { bookingDetails: object[] }).bookingDetails;
-      assert.ok(lines.length > 0 && lines.every((line) => 'packageId' in line));
+      // the amount and the coupon's lines are compared with the backend's rows after the case
       await payInCheckout(page);
       await page.getByText('Booked Successfully').waitFor({ timeout: 15_000 });
       assert.equal(count('booking/insertbooking'), 1);
     });
+  });
+
+  test('(g) Back from "Booked Successfully" goes to the tabs: the checkout cannot book again', async () => {
+    await run(async (page, count) => {
+      await toClubCheckout(page);
+      await page.getByTestId('checkout.payNow').click();
+      await payInCheckout(page);
+      await page.getByText('Booked Successfully').waitFor({ timeout: 15_000 });
+      const booking = (await stack.records(customerRef)).bookings.at(-1);
+      await page.getByText(`Booking reference: ${booking?.bookingGroupRef}`).waitFor();
+      await page.getByText(/^Amount paid: ₹/).waitFor();
+      await page.goBack();
+      await page.getByTestId('home.list').waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('checkout.payAtCounter').count(), 0, 'the checkout is gone');
+      assert.equal(count('booking/insertbooking'), 1);
+    });
+  });
+
+  test('(h) a counter reservation: nothing charged, the payable total confirmed, "View booking" opens it', async () => {
+    await run(
+      async (page) => {
+        await toClubCheckout(page);
+        await page.getByTestId('checkout.payAtCounter').click();
+        await page.getByText('Booked Successfully').waitFor({ timeout: 30_000 });
+        await page.getByText(/to pay at the counter$/).waitFor();
+        await page.getByTestId('payment.viewBooking').click();
+        await page.getByTestId('details.card').waitFor({ timeout: 15_000 });
+        await page.goBack();
+        await page.getByTestId('home.list').waitFor({ timeout: 15_000 });
+      },
+      async (before, money) => {
+        const now = await stack.records(customerRef);
+        const booking = newBooking(before, now);
+        assert.equal(Number(booking.bookingStatus), 4, 'confirmed');
+        assert.equal(booking.paymentStatus, 0, 'still to pay');
+        assert.equal(booking.payAtCounter, true);
+        await checkMoney(booking, money, now);
+        assert.deepEqual(money.charged, [], 'no checkout');
+        assert.deepEqual(
+          now.payments.filter((p) => p.bookingGroupRef === booking.bookingGroupRef),
+          [],
+          'no payment',
+        );
+      },
+    );
   });
 });
