@@ -1,10 +1,11 @@
 /*
  * axe-core over every screen of the road, in the browser build: no critical and no serious finding, apart
- * from text in the colour pairs that the design fixes below 4.5:1 (src/theme/contrast.ts). The findings of
- * each screen, allowed ones included, are printed at the end.
+ * from text in the colour pairs that the design fixes below 4.5:1 (src/theme/contrast.ts); and a second walk
+ * with more contrast asked for, where no colour pair falls short at all. The findings of each screen, allowed
+ * ones included, are printed at the end.
  */
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, test } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
@@ -28,10 +29,19 @@ interface Finding {
   allowed: boolean;
 }
 
-let stack: Stack;
-let customerRef: unknown;
-const findings: Finding[] = [];
-const checked: string[] = [];
+interface Pass {
+  name: string;
+  findings: Finding[];
+  checked: string[];
+}
+
+const passes: Pass[] = [];
+const newPass = (name: string): Pass => {
+  const pass = { name, findings: [], checked: [] };
+  passes.push(pass);
+  return pass;
+};
+const stacks: Stack[] = [];
 
 const hex6 = (colour: string) => {
   const digits = colour.replace('#', '').toLowerCase();
@@ -40,7 +50,8 @@ const hex6 = (colour: string) => {
 const ALLOWED = new Set(FIXED_LOW_CONTRAST.map((p) => `${hex6(p.text)} on ${hex6(p.background)}`));
 
 /** Runs axe on what the page shows now and keeps its critical and serious findings under `screen`. */
-async function check(page: Page, screen: string) {
+async function checkIn(pass: Pass, page: Page, screen: string) {
+  const { findings, checked } = pass;
   // Let pictures, fonts and the entrance animations settle.
   await page.waitForTimeout(600);
   const result = await new AxeBuilder({ page }).analyze();
@@ -64,37 +75,43 @@ async function check(page: Page, screen: string) {
   }
 }
 
-function printFindings() {
+function printFindings({ name, findings, checked }: Pass) {
   const lines = findings.map(
     (f) =>
       `${f.allowed ? 'allowed ' : 'FINDING '} ${f.screen} | ${f.impact} ${f.rule} | ${f.summary} | ${f.target}`,
   );
-  console.log(`\naxe on ${checked.length} screens: ${checked.join(', ')}\n${lines.join('\n')}\n`);
+  console.log(`\naxe (${name}) on ${checked.length} screens: ${checked.join(', ')}\n${lines.join('\n')}\n`);
 }
 
-before(async () => {
-  stack = await startStack({ faults: true });
-  customerRef = await knownCustomerRef(stack);
+after(async () => {
+  passes.forEach(printFindings);
+  await Promise.all(stacks.map((s) => s.stop()));
 });
 
-after(async () => {
-  printFindings();
-  await stack?.stop();
-});
+/** A fresh stack; the one before is stopped first, as the web build knows one backend address. */
+async function stackFor(contrast?: 'more'): Promise<{ stack: Stack; customerRef: unknown }> {
+  await Promise.all(stacks.splice(0).map((s) => s.stop()));
+  const stack = await startStack({ faults: true, contrast });
+  stacks.push(stack);
+  return { stack, customerRef: await knownCustomerRef(stack) };
+}
 
 /** The menu of the venue shown, once, when it has one. */
-async function visitMenu(page: Page) {
-  if (checked.includes('menu') || (await page.getByTestId('detail.menu').count()) === 0) return;
+async function visitMenuIn(pass: Pass, page: Page) {
+  if (pass.checked.includes('menu') || (await page.getByTestId('detail.menu').count()) === 0) return;
   await page.getByTestId('detail.menu').click();
   await page.getByTestId('menu.dots').waitFor({ timeout: 15_000 });
-  await check(page, 'menu');
+  await checkIn(pass, page, 'menu');
   await page.getByTestId('menu.back').click();
   await page.getByTestId('detail.continue').waitFor({ timeout: 15_000 });
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) }).click();
 
-test('axe finds nothing critical or serious on any screen of the road', { timeout: 600_000 }, async () => {
+/** Every screen of the road, checked under `pass`. */
+async function walk(pass: Pass, stack: Stack, customerRef: unknown, contrast?: 'more') {
+  const check = (page: Page, screen: string) => checkIn(pass, page, screen);
+  const visitMenu = (page: Page) => visitMenuIn(pass, page);
   // Sign-in, on a first start.
   const first = await stack.newPage();
   await first.goto(stack.webUrl);
@@ -205,7 +222,10 @@ test('axe finds nothing critical or serious on any screen of the road', { timeou
   await account.close();
 
   // Offline: the stored tickets from the start-up bar.
-  const context = await stack.browser.newContext({ viewport: { width: 360, height: 740 } });
+  const context = await stack.browser.newContext({
+    viewport: { width: 360, height: 740 },
+    ...(contrast ? { contrast } : {}),
+  });
   try {
     const offline = await context.newPage();
     const tickets =
@@ -230,10 +250,30 @@ test('axe finds nothing critical or serious on any screen of the road', { timeou
     await context.close();
   }
 
-  assert.ok(checked.includes('menu'), 'the venues visited have a menu');
-  assert.deepEqual(
-    findings.filter((f) => !f.allowed).map((f) => `${f.screen}: ${f.rule} ${f.summary} (${f.target})`),
-    [],
-  );
+  assert.ok(pass.checked.includes('menu'), 'the venues visited have a menu');
   assert.deepEqual(consoleErrors(stack.console), []);
+}
+
+const described = (f: Finding) => `${f.screen}: ${f.rule} ${f.summary} (${f.target})`;
+
+test('axe finds nothing critical or serious on any screen of the road', { timeout: 600_000 }, async () => {
+  const pass = newPass('as designed');
+  const { stack, customerRef } = await stackFor();
+  await walk(pass, stack, customerRef);
+  assert.deepEqual(pass.findings.filter((f) => !f.allowed).map(described), []);
 });
+
+test(
+  'with more contrast asked for, no colour pair of any screen falls short',
+  { timeout: 600_000 },
+  async () => {
+    const pass = newPass('more contrast');
+    const { stack, customerRef } = await stackFor('more');
+    const page = await stack.newPage();
+    await page.goto(stack.webUrl);
+    assert.equal(await page.evaluate(() => matchMedia('(prefers-contrast: more)').matches), true);
+    await page.close();
+    await walk(pass, stack, customerRef, 'more');
+    assert.deepEqual(pass.findings.map(described), []);
+  },
+);

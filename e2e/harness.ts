@@ -52,6 +52,8 @@ export async function pickDay(page: Page, day: Date): Promise<void> {
 export interface StackOptions {
   /** Turn on the backend's fault switches. */
   faults?: boolean;
+  /** The browser asks every page for more contrast (`prefers-contrast: more`). */
+  contrast?: 'more';
 }
 
 export interface FaultSetting {
@@ -257,7 +259,10 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       ],
     });
     stops.push(() => browser.close());
-    const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 740 },
+      ...(options.contrast ? { contrast: options.contrast } : {}),
+    });
     const lines: ConsoleLine[] = [];
     const apiUrl = `http://127.0.0.1:${apiPort}/`;
     const api = (pathName: string, init?: RequestInit) => fetch(new URL(pathName, apiUrl), init);

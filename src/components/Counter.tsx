@@ -10,7 +10,7 @@ export interface ControlColours {
   color: string;
 }
 
-export const ENABLED_MINUS: ControlColours = { backgroundColor: palette.tertiary, color: palette.fontColor };
+export const ENABLED_MINUS: ControlColours = { backgroundColor: palette.tertiary, color: palette.onTertiary };
 /** Disabled on the plain ticket and package rows. */
 export const GREY_DISABLED: ControlColours = {
   backgroundColor: fixedColors.minusZeroBackground,
@@ -21,7 +21,7 @@ export const TEAL_DISABLED: ControlColours = {
   backgroundColor: palette.buttonDisable,
   color: fixedColors.muted,
 };
-export const PLUS: ControlColours = { backgroundColor: palette.tertiary, color: fixedColors.white };
+export const PLUS: ControlColours = { backgroundColor: palette.tertiary, color: fixedColors.markOnTertiary };
 
 interface Props {
   count: number;

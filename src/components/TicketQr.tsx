@@ -110,5 +110,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: palette.tertiary,
   },
-  closeText: { color: palette.fontColor, fontSize: 16 },
+  closeText: { color: palette.onTertiary, fontSize: 16 },
 });

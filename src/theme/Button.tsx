@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewS
 import { palette } from './palette';
 import { MIN_TARGET } from './sizes';
 
-/** Colours of a button that can be disabled: tertiary/fontColor when enabled, the disabled pair otherwise. */
+/** Colours of a button that can be disabled: tertiary/its label colour when enabled, the disabled pair otherwise. */
 export function buttonColors(enabled: boolean): { backgroundColor: string; color: string } {
   return enabled
-    ? { backgroundColor: palette.tertiary, color: palette.fontColor }
+    ? { backgroundColor: palette.tertiary, color: palette.onTertiary }
     : { backgroundColor: palette.buttonDisable, color: palette.buttonTextDisable };
 }
 

@@ -1,4 +1,19 @@
-import { AA_NORMAL, FIXED_LOW_CONTRAST, OWN_PAIRS, contrastRatio } from './contrast';
+import {
+  AA_NORMAL,
+  FIXED_LOW_CONTRAST,
+  MORE_CONTRAST_PAIRS,
+  OWN_PAIRS,
+  OWN_PAIRS_MORE_CONTRAST,
+  contrastRatio,
+} from './contrast';
+import {
+  designFixedColors,
+  designPalette,
+  fixedColors,
+  moreContrastFixedColors,
+  moreContrastPalette,
+  palette,
+} from './palette';
 
 describe('contrastRatio', () => {
   it.each([
@@ -17,4 +32,68 @@ test('the listed fixed pairs are under 4.5:1 (else they need no listing), the ow
   expect(low).toEqual([]);
   const failing = OWN_PAIRS.filter((p) => contrastRatio(p.text, p.background) < AA_NORMAL);
   expect(failing).toEqual([]);
+});
+
+describe('more contrast', () => {
+  it('every pair kept under 4.5:1 meets it, and the own pairs still do', () => {
+    const short = [...MORE_CONTRAST_PAIRS, ...OWN_PAIRS_MORE_CONTRAST].filter(
+      (p) => contrastRatio(p.text, p.background) < AA_NORMAL,
+    );
+    expect(short).toEqual([]);
+  });
+
+  it('changes only colours of those pairs; otherwise the design stays exactly as it is', () => {
+    const changed = (a: object, b: object) =>
+      Object.keys(a).filter((k) => a[k as keyof typeof a] !== b[k as keyof typeof b]);
+    expect(changed(designPalette, moreContrastPalette).sort()).toEqual([
+      'buttonDisable',
+      'buttonTextDisable',
+      'lightFontColor',
+      'onTertiary',
+    ]);
+    expect(changed(designFixedColors, moreContrastFixedColors).sort()).toEqual([
+      'markOnTertiary',
+      'muted',
+      'onAlert',
+    ]);
+    expect(designPalette).toMatchObject({
+      primary: '#000000',
+      secondary: '#111111',
+      clubDetailSecondary: '#e6e6e6',
+      tertiary: '#0092a6',
+      fontColor: '#C6CCD6',
+      buttonDisable: '#00333a',
+      buttonTextDisable: '#5b5e63',
+      lightFontColor: '#666666',
+      onTertiary: '#C6CCD6',
+    });
+    expect(palette).toEqual(designPalette);
+    expect(fixedColors).toEqual(designFixedColors);
+  });
+});
+
+describe('the phone asks', () => {
+  const choose = async (asked: boolean | Error) => {
+    let chosen: { palette: object; settled: boolean } | undefined;
+    await jest.isolateModulesAsync(async () => {
+      const { AccessibilityInfo } = await import('react-native');
+      jest
+        .spyOn(AccessibilityInfo, 'isHighTextContrastEnabled')
+        .mockImplementation(() => (asked instanceof Error ? Promise.reject(asked) : Promise.resolve(asked)));
+      const choice = await import('./contrastChoice');
+      const colours = await import('./palette');
+      expect(choice.contrastSettled()).toBe(false);
+      await choice.settleContrast();
+      chosen = { palette: { ...colours.palette }, settled: choice.contrastSettled() };
+    });
+    return chosen;
+  };
+
+  it.each([
+    ['high-contrast text on', true, moreContrastPalette],
+    ['off', false, designPalette],
+    ['no answer', new Error('not supported'), designPalette],
+  ])('%s', async (_name, asked, expected) => {
+    expect(await choose(asked)).toEqual({ palette: expected, settled: true });
+  });
 });

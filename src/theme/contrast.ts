@@ -1,4 +1,11 @@
-import { fixedColors, palette } from './palette';
+import {
+  designFixedColors,
+  designPalette,
+  moreContrastFixedColors,
+  moreContrastPalette,
+  type FixedColors,
+  type Palette,
+} from './palette';
 
 /* Colour contrast (WCAG 2 relative luminance) of the colour pairs the screens draw. */
 
@@ -35,33 +42,52 @@ export interface ColourPair {
   where: string;
 }
 
+/** The pairs the design keeps under 4.5:1, drawn from one set of colours. */
+function lowPairs(palette: Palette, fixedColors: FixedColors): readonly ColourPair[] {
+  return [
+    { text: palette.onTertiary, background: palette.tertiary, where: 'enabled buttons, the enabled minus' },
+    { text: fixedColors.markOnTertiary, background: palette.tertiary, where: 'plus signs, "View Bookings"' },
+    {
+      text: palette.buttonTextDisable,
+      background: palette.buttonDisable,
+      where: 'disabled buttons and counters',
+    },
+    { text: fixedColors.muted, background: fixedColors.minusZeroBackground, where: 'minus at 0' },
+    { text: fixedColors.muted, background: palette.buttonDisable, where: 'disabled teal counters' },
+    { text: fixedColors.muted, background: palette.primary, where: 'placeholders, picture dots' },
+    { text: fixedColors.muted, background: palette.secondary, where: 'placeholders in input fields' },
+    { text: palette.lightFontColor, background: palette.primary, where: 'labels, event names' },
+    { text: palette.lightFontColor, background: palette.secondary, where: 'labels and event names on cards' },
+    { text: fixedColors.onAlert, background: fixedColors.alert, where: 'the exclusive offer box' },
+    { text: palette.tertiary, background: palette.buttonDisable, where: 'teal text on a disabled control' },
+  ];
+}
+
+/** Pairs the app's own pieces add (dialogs, the browser date picker); these meet 4.5:1. */
+function ownPairs(palette: Palette, fixedColors: FixedColors): readonly ColourPair[] {
+  return [
+    { text: fixedColors.white, background: palette.secondary, where: 'dialog titles' },
+    { text: palette.fontColor, background: palette.secondary, where: 'dialog text, date input' },
+    { text: palette.tertiary, background: palette.secondary, where: 'alert buttons' },
+    { text: palette.fontColor, background: palette.primary, where: 'ordinary text' },
+    { text: palette.tertiary, background: palette.primary, where: 'links, the selected tab' },
+  ];
+}
+
 /**
  * Pairs whose colours the app's design fixes and that fall under 4.5:1. They are kept as designed; the
  * browser accessibility check allows exactly these.
  */
-export const FIXED_LOW_CONTRAST: readonly ColourPair[] = [
-  { text: palette.fontColor, background: palette.tertiary, where: 'enabled buttons, the enabled minus' },
-  { text: fixedColors.white, background: palette.tertiary, where: 'plus signs, "View Bookings"' },
-  {
-    text: palette.buttonTextDisable,
-    background: palette.buttonDisable,
-    where: 'disabled buttons and counters',
-  },
-  { text: fixedColors.muted, background: fixedColors.minusZeroBackground, where: 'minus at 0' },
-  { text: fixedColors.muted, background: palette.buttonDisable, where: 'disabled teal counters' },
-  { text: fixedColors.muted, background: palette.primary, where: 'placeholders, picture dots' },
-  { text: fixedColors.muted, background: palette.secondary, where: 'placeholders in input fields' },
-  { text: palette.lightFontColor, background: palette.primary, where: 'labels, event names' },
-  { text: palette.lightFontColor, background: palette.secondary, where: 'labels and event names on cards' },
-  { text: fixedColors.white, background: fixedColors.alert, where: 'the exclusive offer box' },
-  { text: palette.tertiary, background: palette.buttonDisable, where: 'teal text on a disabled control' },
-];
+export const FIXED_LOW_CONTRAST: readonly ColourPair[] = lowPairs(designPalette, designFixedColors);
 
-/** Pairs the app's own pieces add (dialogs, the browser date picker); these meet 4.5:1. */
-export const OWN_PAIRS: readonly ColourPair[] = [
-  { text: fixedColors.white, background: palette.secondary, where: 'dialog titles' },
-  { text: palette.fontColor, background: palette.secondary, where: 'dialog text, date input' },
-  { text: palette.tertiary, background: palette.secondary, where: 'alert buttons' },
-  { text: palette.fontColor, background: palette.primary, where: 'ordinary text' },
-  { text: palette.tertiary, background: palette.primary, where: 'links, the selected tab' },
-];
+/** The same pairs where more contrast is asked for: each meets 4.5:1. */
+export const MORE_CONTRAST_PAIRS: readonly ColourPair[] = lowPairs(
+  moreContrastPalette,
+  moreContrastFixedColors,
+);
+
+export const OWN_PAIRS: readonly ColourPair[] = ownPairs(designPalette, designFixedColors);
+export const OWN_PAIRS_MORE_CONTRAST: readonly ColourPair[] = ownPairs(
+  moreContrastPalette,
+  moreContrastFixedColors,
+);

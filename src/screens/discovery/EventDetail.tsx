@@ -260,8 +260,8 @@ const styles = StyleSheet.create({
   offer: { backgroundColor: fixedColors.alert, borderRadius: 6, padding: 12, marginVertical: 6 },
   offerHead: { flexDirection: 'row', alignItems: 'center' },
   offerIcon: { width: 20, height: 20, marginRight: 8 },
-  offerTitle: { color: fixedColors.white },
-  offerText: { color: fixedColors.white, fontSize: 16, marginTop: 6 },
+  offerTitle: { color: fixedColors.onAlert },
+  offerText: { color: fixedColors.onAlert, fontSize: 16, marginTop: 6 },
   names: { flex: 1, paddingRight: 8 },
   stars: { justifyContent: 'flex-start', marginTop: 6 },
 });

@@ -66,7 +66,7 @@ export function Menu({ route, navigation }: MenuProps) {
         style={styles.arrow}
         testID="menu.previous"
       >
-        <Icon name="ios-arrow-back" size={ARROW} color={palette.fontColor} />
+        <Icon name="ios-arrow-back" size={ARROW} color={palette.onTertiary} />
       </Pressable>
       <Pressable
         onPress={showNext}
@@ -75,7 +75,7 @@ export function Menu({ route, navigation }: MenuProps) {
         style={styles.arrow}
         testID="menu.next"
       >
-        <Icon name="ios-arrow-forward" size={ARROW} color={palette.fontColor} />
+        <Icon name="ios-arrow-forward" size={ARROW} color={palette.onTertiary} />
       </Pressable>
     </View>
   );

@@ -175,5 +175,5 @@ const styles = StyleSheet.create({
   },
   offlineText: { color: palette.fontColor },
   viewBookings: { paddingHorizontal: 12, paddingVertical: 8 },
-  viewBookingsText: { color: fixedColors.white },
+  viewBookingsText: { color: fixedColors.markOnTertiary },
 });
