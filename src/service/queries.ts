@@ -19,13 +19,15 @@ import {
   getExtraOffers,
   getFavourites,
   getOffers,
+  getUpdate,
   getUserPersonalDetails,
+  type Outcome,
   getUserRatings,
 } from './endpoints';
 import { formatServiceDate, venueToday } from '../format';
-import { freshEachVisit, RequestFailure, settled, type SessionCache } from './queryCache';
+import { failureText, freshEachVisit, RequestFailure, settled, type SessionCache } from './queryCache';
 import { queryKeys } from './queryKeys';
-import type { CasinoTicketLine, Id } from './records';
+import type { CasinoTicketLine, Id, UpdateInfo } from './records';
 
 export const reads = {
   bannerOffers: (customer: Id | null) =>
@@ -129,6 +131,12 @@ export const reads = {
       queryFn: () => settled(getCasinoCoupons({ ticketData })),
       ...freshEachVisit,
     }),
+  update: (customer: Id | null) =>
+    queryOptions({
+      queryKey: queryKeys.update(customer),
+      queryFn: () => settled(getUpdate()),
+      ...freshEachVisit,
+    }),
   contacts: (customer: Id | null) =>
     queryOptions({
       queryKey: queryKeys.contacts(customer),
@@ -138,6 +146,20 @@ export const reads = {
 };
 
 export const NO_PROFILE = 'The profile reply held no record.';
+
+/**
+ * The update check of a start-up decision, for the stored session's customer: through the cache, and asked
+ * afresh at every decision (a start, a logout, a Retry), never answered from an earlier one.
+ */
+export function checkForUpdate(
+  cache: SessionCache,
+  customer: Id | null,
+): Promise<Outcome<UpdateInfo | null>> {
+  return cache.client.fetchQuery({ ...reads.update(customer), staleTime: 0 }).then(
+    (reply) => reply,
+    (error: unknown) => ({ ok: false, error: failureText(error) }),
+  );
+}
 
 /**
  * Home's opening (category "All" on the venue day), asked for by start-up for a signed-in customer while it

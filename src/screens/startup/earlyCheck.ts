@@ -8,8 +8,7 @@ import { Platform } from 'react-native';
 import { appVersion } from '../../platform/appVersion';
 import { setColor } from '../../platform/navBarColor';
 import { isConnected } from '../../platform/connectivity';
-import { getUpdate } from '../../service/endpoints';
-import { prefetchHomeOpening } from '../../service/queries';
+import { checkForUpdate, prefetchHomeOpening } from '../../service/queries';
 import { appCache } from '../../service/queryCache';
 import type { UpdateInfo } from '../../service/records';
 import { lineUpAtStart } from '../../service/reminders';
@@ -37,7 +36,7 @@ export function startDeps(read: () => Promise<StoreOutcome<SessionRecord | null>
         .then(startHome)
         .then((outcome) => lineUpAtStart(outcome)),
     isConnected,
-    getUpdate: () => getUpdate(),
+    getUpdate: (session) => checkForUpdate(appCache, session.customerRef),
     platform: Platform.OS,
     versionName: appVersion(),
   };

@@ -11,7 +11,8 @@ import { isSignedIn, type SessionRecord, type StoreOutcome } from '../../service
 export interface StartDeps {
   readSession(): Promise<StoreOutcome<SessionRecord | null>>;
   isConnected(): Promise<boolean>;
-  getUpdate(): Promise<Outcome<UpdateInfo | null>>;
+  /** Asked for the stored session's customer. */
+  getUpdate(session: SessionRecord): Promise<Outcome<UpdateInfo | null>>;
   platform: string;
   /** The installed app's version name. */
   versionName: string;
@@ -61,7 +62,7 @@ export async function getPhone(
   const signedIn = isSignedIn(session);
   if (!connected) return signedIn ? { kind: 'offline' } : { kind: 'replace', route: 'NoConnection' };
 
-  const update = await deps.getUpdate();
+  const update = await deps.getUpdate(session);
   if (!update.ok) return { kind: 'alert', message: updateFailureMessage(update.error) };
   if (update.data === null) {
     return { kind: 'alert', message: updateFailureMessage(NO_UPDATE_RECORD) };
