@@ -51,7 +51,7 @@ export const reads = {
       queryFn: () => settled(getAllBookings({ customerRef: customer })),
     }),
   /** The Bookings tab's list: its own entry, since the tab reads it for itself. */
-  bookings: (customer: Id) =>
+  bookings: (customer: Id | null) =>
     queryOptions({
       queryKey: queryKeys.bookings(customer),
       queryFn: () => settled(getAllBookings({ customerRef: customer })),

@@ -4,8 +4,10 @@
  * contact numbers to call. Another customer's payments on a shared phone are not shown to this one;
  * start-up still resends them.
  */
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { QueryClientContext } from '@tanstack/react-query';
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
+import { cacheUpdates } from './cacheUpdates';
 import { getAppContact } from './endpoints';
 import { readPaymentRecords, subscribePaymentRecords, type PaymentRecord } from './paymentRecord';
 import type { AppContact, Id } from './records';
@@ -27,6 +29,7 @@ export function usePendingPayments(customerRef: Id | null) {
   const records = useMemo(() => paidBy(all, customerRef), [all, customerRef]);
   const [contacts, setContacts] = useState<AppContact[]>([]);
   const [sending, setSending] = useState<string[]>([]);
+  const cache = useContext(QueryClientContext);
 
   useEffect(() => {
     const stop = subscribePaymentRecords((next) => setRecords(awaitingConfirmation(next)));
@@ -52,9 +55,14 @@ export function usePendingPayments(customerRef: Id | null) {
       if (!record || settling(bookingGroupRef)) return;
       const key = String(bookingGroupRef);
       setSending((keys) => [...keys, key]);
-      void screen.guard(settle(record)).then(() => setSending((keys) => keys.filter((k) => k !== key)));
+      const run = settle(record);
+      // Confirmed: the bookings shown anywhere are read again, also after this screen has gone.
+      void run.then((end) => {
+        if (end.stage === 'confirmed' && cache) void cacheUpdates.bookingConfirmed(cache, customerRef);
+      });
+      void screen.guard(run).then(() => setSending((keys) => keys.filter((k) => k !== key)));
     },
-    [records, screen],
+    [records, screen, cache, customerRef],
   );
 
   return { records, contacts, sending, retry };

@@ -6,6 +6,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import type { BookingDetailsParams } from '../../app/routes';
+import { useCacheUpdates } from '../../hooks/useCacheUpdates';
 import { useLatch } from '../../hooks/useLatch';
 import { config } from '../../config';
 import { checkout } from '../../platform/checkout';
@@ -98,6 +99,7 @@ export function usePayment(s: Settlement) {
   );
   const checkoutLatch = useLatch();
   const confirmLatch = useLatch();
+  const { bookingConfirmed } = useCacheUpdates();
 
   const settled = useCallback((end: SettleEnd) => {
     if (end.stage !== 'confirmed') logFailure('Payment', 'booking/updatebookings', end.error);
@@ -110,13 +112,16 @@ export function usePayment(s: Settlement) {
       const run = s.counter
         ? settleCounter(recordOf(s, null), counterLedger(recordOf(s, null)))
         : settle(kept.current ?? paidRecord(paymentId));
-      // The booking's reminder, also when the screen has closed meanwhile; the first one asks the customer.
-      void run.then((end) =>
-        end.stage === 'confirmed' ? remindAfterConfirmation(s.bookingGroupRef) : undefined,
-      );
+      // Confirmed, also when the screen has closed meanwhile: the bookings shown anywhere are read again, and
+      // the booking's reminder is set (the first one asks the customer).
+      void run.then((end) => {
+        if (end.stage !== 'confirmed') return;
+        bookingConfirmed(s.customerRef);
+        return remindAfterConfirmation(s.bookingGroupRef);
+      });
       return screen.guard(run).then(settled);
     });
-  }, [confirmLatch, s, screen, settled, paidRecord]);
+  }, [confirmLatch, s, screen, settled, paidRecord, bookingConfirmed]);
 
   const openCheckout = useCallback(async () => {
     dispatch({ type: 'checkoutOpened' });

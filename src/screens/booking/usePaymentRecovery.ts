@@ -6,31 +6,41 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
+import { useCacheUpdates } from '../../hooks/useCacheUpdates';
 import { removeUnpaidRecords } from '../../service/paymentRecord';
 import { logFailure } from '../../service/result';
 import { resendAll } from '../../service/settlement';
+import { hasCustomerRef } from '../../service/session';
 import { useSession } from '../../service/useSession';
 
 export function usePaymentRecovery(): void {
   const { state } = useSession();
   const ready = state.status !== 'loading';
+  const customerRef =
+    state.status === 'signedIn' && hasCustomerRef(state.session) ? state.session.customerRef : null;
+  const { bookingConfirmed } = useCacheUpdates();
 
   useEffect(() => {
     if (!ready) return;
     let closed = false;
+    // A payment confirmed by a resend shows in the bookings lists at once.
+    const resend = () =>
+      void resendAll().then((ends) => {
+        if (ends.some((end) => end.stage === 'confirmed')) bookingConfirmed(customerRef);
+      });
     // At start no checkout can be open: a record that never got a payment id is a closed checkout.
     void removeUnpaidRecords().then((pruned) => {
       if (!pruned.ok) logFailure('Payment', 'tidying the payment records', pruned.error);
-      if (!closed) void resendAll();
+      if (!closed) resend();
     });
     const listener = AppState.addEventListener('change', (next) => {
-      if (next === 'active') void resendAll();
+      if (next === 'active') resend();
     });
     return () => {
       closed = true;
       listener.remove();
     };
-  }, [ready]);
+  }, [ready, customerRef, bookingConfirmed]);
 }
 
 /** Draws nothing; mounted once beside the navigation. */

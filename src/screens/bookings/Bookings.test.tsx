@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
 import { fixedColors } from '../../theme';
 import { Bookings } from './Bookings';
 import { makeBookingSummary, settle } from '../../testing/bookingsFixtures';
+import { renderWithCache } from '../../testing/queryCache';
 import { fakeBackend } from '../../testing/fakeBackend';
 
 const SESSION = JSON.stringify({ customerRef: 'CU9', phoneNum: '+919999900009' });
@@ -19,7 +20,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function renderBookings() {
   const navigate = jest.fn();
-  render(<Bookings navigation={{ navigate }} />);
+  renderWithCache(<Bookings navigation={{ navigate }} />);
   await settle();
   return navigate;
 }

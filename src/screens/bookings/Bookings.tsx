@@ -1,13 +1,13 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer } from 'react';
 import { ActivityIndicator, FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BookingDetailsParams } from '../../app/routes';
 import { Button, fs, images, palette, wp } from '../../theme';
 import { showAlert } from '../../platform/alert';
-import { getAllBookings } from '../../service/endpoints';
+import { useServiceRead } from '../../hooks/useServiceRead';
+import { reads } from '../../service/queries';
 import type { BookingSummary, Id } from '../../service/records';
-import { logFailure } from '../../service/result';
 import { hasCustomerRef } from '../../service/session';
 import { useScreenGuard } from '../../service/useScreenGuard';
 import { useSession, type SessionHandle, type SessionState } from '../../service/useSession';
@@ -31,7 +31,8 @@ export const NO_SESSION = 'No signed-in customer was found on this device.';
 /** The customer's confirmed and cancelled bookings; a tab and a stack route alike. */
 export function Bookings(props: BookingsProps) {
   const session = useSession();
-  // Above the list in every state: money this customer paid for a booking that is not confirmed yet.
+  // Above the list in every state: money this customer paid for a booking that is not confirmed yet. Once
+  // one is confirmed, the cache is told and the list below is read again.
   const pending = usePendingPayments(customerRefOf(session.state));
   const insets = useSafeAreaInsets();
   const edges = { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right };
@@ -49,11 +50,7 @@ export function Bookings(props: BookingsProps) {
         contacts={pending.contacts}
         onRetry={pending.retry}
       />
-      <BookingsBody
-        {...props}
-        session={session}
-        pendingRefs={pending.records.map((r) => String(r.bookingGroupRef))}
-      />
+      <BookingsBody {...props} session={session} />
     </View>
   );
 }
@@ -62,41 +59,27 @@ function customerRefOf(state: SessionState): Id | null {
   return state.status === 'signedIn' && hasCustomerRef(state.session) ? state.session.customerRef : null;
 }
 
-function BookingsBody({
-  navigation,
-  session,
-  pendingRefs,
-}: BookingsProps & { session: SessionHandle; pendingRefs: string[] }) {
+function BookingsBody({ navigation, session }: BookingsProps & { session: SessionHandle }) {
   const insets = useSafeAreaInsets();
   const [state, dispatch] = useReducer(bookingsReducer, initialBookingsState);
   const screen = useScreenGuard();
-
-  // `quiet`: a reading the customer did not ask for; a failure of it is only logged.
-  const getData = useCallback(
-    (customerRef: Id | null, quiet = false) => {
-      void screen.guard(getAllBookings({ customerRef })).then((outcome) => {
-        if (outcome.ok) return dispatch({ type: 'bookingsReceived', data: outcome.data });
-        if (quiet) return logFailure('Bookings', 'booking/getallbookings', outcome.error);
-        dispatch({ type: 'requestFailed' });
-        showAlert(outcome.error);
-      });
-    },
-    [screen],
-  );
-
-  // A payment the banner showed has been confirmed: its booking is in the service's list now, so the
-  // list is read again rather than leaving the customer with neither the banner nor the booking.
-  const pendingKey = pendingRefs.join('\n');
-  const shownPending = useRef(pendingRefs);
-  useEffect(() => {
-    const before = shownPending.current;
-    shownPending.current = pendingKey === '' ? [] : pendingKey.split('\n');
-    const confirmed = before.some((ref) => !shownPending.current.includes(ref));
-    if (confirmed && !state.loading) getData(state.userReference, true);
-  }, [pendingKey, state.loading, state.userReference, getData]);
-
   const { status } = session.state;
   const customerRef = customerRefOf(session.state);
+  const signedIn = status === 'signedIn';
+  // The list is the cache's: a payment confirmed or a booking cancelled elsewhere shows here at once.
+  const bookings = useServiceRead(
+    useMemo(() => (signedIn ? reads.bookings(customerRef) : null), [signedIn, customerRef]),
+  );
+  const { read } = bookings;
+
+  const getData = useCallback(() => {
+    void screen.guard(read()).then((outcome) => {
+      if (outcome.ok) return dispatch({ type: 'bookingsReceived' });
+      dispatch({ type: 'requestFailed' });
+      showAlert(outcome.error);
+    });
+  }, [screen, read]);
+
   const sessionError = session.state.status === 'unreadable' ? session.state.error : null;
 
   // getCustomerRef: once the session is known, and again only when another customer signs in.
@@ -106,18 +89,17 @@ function BookingsBody({
       dispatch({ type: 'requestFailed' });
       return showAlert(sessionError ?? NO_SESSION);
     }
-    dispatch({ type: 'customerRefRead', customerRef });
-    getData(customerRef);
+    getData();
   }, [status, customerRef, sessionError, getData]);
 
   const _onRefresh = () => {
     dispatch({ type: '_onRefresh' });
-    getData(state.userReference);
+    getData();
   };
 
   const reload = () => {
     dispatch({ type: 'reload' });
-    if (status === 'signedIn') getData(state.userReference);
+    if (status === 'signedIn') getData();
     else session.reload();
   };
 
@@ -137,7 +119,8 @@ function BookingsBody({
     );
   }
 
-  if (state.data === null) {
+  const data = bookings.data?.data ?? null;
+  if (data === null) {
     return (
       <View style={styles.centred} testID="bookings.empty">
         <Image source={images.emptyBookings} style={styles.emptyPicture} resizeMode="contain" aria-hidden />
@@ -166,7 +149,7 @@ function BookingsBody({
   return (
     <View style={styles.screen}>
       <FlatList
-        data={listedBookings(state.data)}
+        data={listedBookings(data)}
         renderItem={renderBooking}
         keyExtractor={(item, index) => `${item.bookingGroupRef ?? ''}-${index}`}
         refreshControl={

@@ -64,15 +64,14 @@ it('"View" hands on the four values of the booking', () => {
 });
 
 describe('reducer', () => {
-  const loaded = bookingsReducer(initialBookingsState, { type: 'bookingsReceived', data: [] });
+  const loaded = bookingsReducer(initialBookingsState, { type: 'bookingsReceived' });
 
   it('pull to refresh brings the full-screen indicator back until the reply', () => {
     const refreshing = bookingsReducer(loaded, { type: '_onRefresh' });
     expect(refreshing).toMatchObject({ loading: true, refreshing: true });
-    expect(bookingsReducer(refreshing, { type: 'bookingsReceived', data: null })).toMatchObject({
+    expect(bookingsReducer(refreshing, { type: 'bookingsReceived' })).toMatchObject({
       loading: false,
       refreshing: false,
-      data: null,
     });
   });
 

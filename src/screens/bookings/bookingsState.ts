@@ -1,11 +1,11 @@
 /*
  * The bookings list: its state, transitions and the rules that decide what a card shows. Pure: the
- * screen reads the session, runs the request and dispatches what comes back.
+ * screen reads the session, runs the request through the cache and dispatches how it ended.
  */
 import type { BookingDetailsParams } from '../../app/routes';
 import { formatMonthDay, formatTimeRange, readServiceDate } from '../../format';
 import { isSet } from '../../service/flags';
-import type { BookingSummary, Id } from '../../service/records';
+import type { BookingSummary } from '../../service/records';
 
 export const STATUS_CONFIRMED = 4;
 export const STATUS_CANCELLED = 3;
@@ -50,37 +50,27 @@ export function detailsParams(booking: BookingSummary): Required<BookingDetailsP
   };
 }
 
+/** The list itself is the query cache's; the state is the indicator and its failure. */
 export interface BookingsState {
-  userReference: Id | null;
   loading: boolean;
   refreshing: boolean;
-  /** The reply's list; null when the reply carried none. */
-  data: BookingSummary[] | null;
   /** The last request failed: the indicator stays and a way to try again is offered. */
   failed: boolean;
 }
 
 export type BookingsAction =
-  | { type: 'customerRefRead'; customerRef: Id | null }
-  | { type: 'bookingsReceived'; data: BookingSummary[] | null }
-  | { type: 'requestFailed' }
-  | { type: '_onRefresh' }
-  | { type: 'reload' };
+  { type: 'bookingsReceived' } | { type: 'requestFailed' } | { type: '_onRefresh' } | { type: 'reload' };
 
 export const initialBookingsState: BookingsState = {
-  userReference: null,
   loading: true,
   refreshing: false,
-  data: [],
   failed: false,
 };
 
 export function bookingsReducer(state: BookingsState, action: BookingsAction): BookingsState {
   switch (action.type) {
-    case 'customerRefRead':
-      return { ...state, userReference: action.customerRef };
     case 'bookingsReceived':
-      return { ...state, data: action.data, loading: false, refreshing: false, failed: false };
+      return { ...state, loading: false, refreshing: false, failed: false };
     case 'requestFailed':
       return { ...state, failed: true };
     case '_onRefresh':

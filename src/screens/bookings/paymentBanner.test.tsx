@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Bookings } from './Bookings';
 import { makeBookingSummary, settle } from '../../testing/bookingsFixtures';
+import { renderWithCache } from '../../testing/queryCache';
 import { fakeBackend, inTurn } from '../../testing/fakeBackend';
 
 const pending = (patch: object = {}) =>
@@ -30,7 +31,7 @@ beforeEach(async () => {
 });
 
 const show = async () => {
-  render(<Bookings navigation={{ navigate: jest.fn() }} />);
+  renderWithCache(<Bookings navigation={{ navigate: jest.fn() }} />);
   await settle();
 };
 
