@@ -2,7 +2,7 @@
  * A read of the service through the session's cache, for a screen that asks for it itself (on opening, a
  * pull, Retry): `read()` asks afresh and ends in the app's Result, as the endpoint would; `data` is the
  * cache's reply, which also changes when a write tells the cache (the customer's own booking, cancel…).
- * Without options (no customer yet) nothing is asked. Pass the options memoised.
+ * Without options (no customer yet) nothing is asked.
  */
 import {
   useQuery,
@@ -11,7 +11,7 @@ import {
   type QueryKey,
   type UseQueryOptions,
 } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
 import { failureText } from '../service/queryCache';
 import { failure, type Failure } from '../service/result';
@@ -24,13 +24,18 @@ const NOTHING: QueryKey = ['', 'nothing'];
 export function useServiceRead<T extends { ok: true }>(options: ReadOptions<T> | null) {
   const client = useQueryClient();
   const query = useQuery<T, Error, T, QueryKey>(options ?? { queryKey: NOTHING, enabled: false });
-  // `options` is memoised by the screen: a new one means another customer or another record.
+  // One `read` for the screen's life, asking with the options of the last drawing (a listener keeps it).
+  const latest = useRef(options);
+  useLayoutEffect(() => {
+    latest.current = options;
+  }, [options]);
   const read = useCallback((): Promise<T | Failure> => {
-    if (options === null) return Promise.resolve(failure('Nobody is signed in on this device.'));
-    return client.fetchQuery({ ...(options as FetchQueryOptions<T>), staleTime: 0 }).then(
+    const current = latest.current;
+    if (current === null) return Promise.resolve(failure('Nobody is signed in on this device.'));
+    return client.fetchQuery({ ...(current as FetchQueryOptions<T>), staleTime: 0 }).then(
       (reply) => reply,
       (error: unknown) => failure(failureText(error)),
     );
-  }, [client, options]);
+  }, [client]);
   return { data: query.data, repliedAt: query.dataUpdatedAt, read };
 }

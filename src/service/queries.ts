@@ -80,7 +80,7 @@ export const reads = {
       queryFn: () => settled(getCasinoDetails({ casinoId, date })),
       ...freshEachVisit,
     }),
-  bookingDetails: (customer: Id, bookingGroupRef: Id) =>
+  bookingDetails: (customer: Id | null, bookingGroupRef: Id) =>
     queryOptions({
       queryKey: queryKeys.bookingDetails(customer, bookingGroupRef),
       queryFn: () => settled(getBookingDetails({ bookingGroupRef })),

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { announced } from '../../testing/a11yWalk';
 import { Alert, type AlertButton } from 'react-native';
 
@@ -7,6 +7,7 @@ import type { BookingDetailsParams } from '../../app/routes';
 import { BookingDetails } from './BookingDetails';
 import { makeBookingDetail, makeBookingLine, settle } from '../../testing/bookingsFixtures';
 import { fakeBackend } from '../../testing/fakeBackend';
+import { renderWithCache as render } from '../../testing/queryCache';
 import QRCode from 'react-native-qrcode-svg';
 
 import { CALENDAR_REFUSED } from '../../platform/calendar/types';
@@ -186,12 +187,32 @@ it('"OK" cancels, reports the offers cancelled, withdraws Pay Now and disables t
   expect(backend.sent.slice(1)).toMatchObject([
     { path: 'booking/updatebookings', body: { bookingGroupRef: 'bg1', bookingStatus: 3 } },
     { path: 'offer/updateCustomerOffers', body: { bookingGroupRef: 'bg1', redeemStatus: 2 } },
+    // the cancel's one refresh: the details are read again
+    { path: 'booking/getbookingdetails', body: { bookingGroupRef: 'bg1' } },
   ]);
   expect(screen.queryByTestId('details.payNow')).toBeNull();
   expect(screen.getByTestId('details.cancel')).toHaveTextContent('Cancelled');
   expect(screen.getByTestId('details.payment')).toHaveTextContent('Pending');
+  expect(screen.queryByTestId('details.calendar')).toBeNull();
   fireEvent.press(screen.getByTestId('details.cancel'));
   expect(alert).toHaveBeenCalledTimes(1);
+});
+
+it('after "OK" the details read again show the booking as the service has it now: cancelled', async () => {
+  const backend = fakeBackend({
+    'booking/getbookingdetails': detailsReply(),
+    'booking/updatebookings': { status: 1000, data: { bookingGroupRef: 'bg1' } },
+  });
+  await renderDetails();
+  expect(screen.getByTestId('details.calendar')).toBeOnTheScreen();
+  backend.replies['booking/getbookingdetails'] = detailsReply({ bookingStatus: 3 });
+  fireEvent.press(screen.getByTestId('details.cancel'));
+  await pressAlert('OK');
+  await settle();
+  expect(screen.getByTestId('details.cancelledMark')).toHaveTextContent('Cancelled');
+  expect(screen.queryByTestId('details.cancel')).toBeNull();
+  expect(screen.queryByTestId('details.payNow')).toBeNull();
+  expect(screen.queryByTestId('details.calendar')).toBeNull();
 });
 
 it('a cancellation answered after the screen has closed still reports the booking’s offers cancelled', async () => {

@@ -1,13 +1,16 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useCacheUpdates } from '../../hooks/useCacheUpdates';
 import { useLatch } from '../../hooks/useLatch';
+import { useServiceRead } from '../../hooks/useServiceRead';
+import { reads } from '../../service/queries';
 import { param } from '../../service/routeParams';
 import type { BookingDetailsParams, Ref } from '../../app/routes';
 import { ANNOUNCED, Button, fs, palette } from '../../theme';
 import { showAlert } from '../../platform/alert';
-import { cancelBooking, cancelCustomerOffers, getBookingDetails } from '../../service/endpoints';
+import { cancelBooking, cancelCustomerOffers } from '../../service/endpoints';
 import type { BookingDetailRecord, Id } from '../../service/records';
 import { logFailure } from '../../service/result';
 import { hasCustomerRef } from '../../service/session';
@@ -75,19 +78,36 @@ export function BookingDetails({ route, navigation }: BookingDetailsProps) {
   const addToCalendar = useAddToCalendar(screen);
   const { bookingGroupRef } = state;
 
+  const { state: sessionState } = session;
+  const customerRef =
+    sessionState.status === 'signedIn' && hasCustomerRef(sessionState.session)
+      ? sessionState.session.customerRef
+      : null;
+  const signedIn = sessionState.status === 'signedIn';
+  // The record is the cache's: a cancel shows here (and in the lists) as soon as it is read again.
+  const details = useServiceRead(
+    useMemo(
+      () =>
+        signedIn && bookingGroupRef !== null ? reads.bookingDetails(customerRef, bookingGroupRef) : null,
+      [signedIn, customerRef, bookingGroupRef],
+    ),
+  );
+  const record = details.data?.data ?? null;
+  const { read } = details;
+  const { bookingCancelled } = useCacheUpdates();
+
   const getBookings = useCallback(() => {
     if (bookingGroupRef === null) return;
-    void screen.guard(getBookingDetails({ bookingGroupRef })).then((outcome) => {
+    void screen.guard(read()).then((outcome) => {
       if (outcome.ok) {
         if (outcome.data) keepForOffline(bookingGroupRef, outcome.data);
-        return dispatch({ type: 'detailsReceived', data: outcome.data });
+        return dispatch({ type: 'detailsReceived' });
       }
       logFailure('BookingDetails', 'booking/getbookingdetails', outcome.error);
       dispatch({ type: 'loadFailed' });
     });
-  }, [screen, bookingGroupRef, dispatch]);
+  }, [screen, bookingGroupRef, dispatch, read]);
 
-  const { state: sessionState } = session;
   const { unopenable } = state;
   useEffect(() => {
     if (unopenable) {
@@ -100,8 +120,8 @@ export function BookingDetails({ route, navigation }: BookingDetailsProps) {
       logFailure('BookingDetails', 'session', why);
       return dispatch({ type: 'loadFailed' });
     }
-    const record = sessionState.session;
-    dispatch({ type: 'customerRefRead', customerRef: hasCustomerRef(record) ? record.customerRef : null });
+    const stored = sessionState.session;
+    dispatch({ type: 'customerRefRead', customerRef: hasCustomerRef(stored) ? stored.customerRef : null });
     getBookings();
   }, [sessionState, unopenable, getBookings, dispatch]);
 
@@ -119,7 +139,6 @@ export function BookingDetails({ route, navigation }: BookingDetailsProps) {
   // Nothing redraws the screen when the deadline passes: a screen left open, or a confirmation left
   // standing, must not cancel after it. The redraw then takes the button away.
   const pastDeadline = () => {
-    const record = state.data;
     if (record === null || cancelControl(record, Date.now()) === 'button') return false;
     dispatch({ type: 'clockRead' });
     return true;
@@ -136,6 +155,8 @@ export function BookingDetails({ route, navigation }: BookingDetailsProps) {
         cancelOffers(bookingGroupRef);
         forgetForOffline(bookingGroupRef);
         void forgetReminder(bookingGroupRef);
+        // These details, the bookings list and Home's upcoming strip are read again.
+        bookingCancelled(customerRef, bookingGroupRef);
       }
       return outcome;
     });
@@ -207,7 +228,7 @@ export function BookingDetails({ route, navigation }: BookingDetailsProps) {
             testID="details.back"
           />
         </View>
-      ) : state.loading || state.data === null ? (
+      ) : state.loading || record === null ? (
         <View style={styles.loading}>
           <ActivityIndicator
             color={palette.tertiary}
@@ -221,7 +242,7 @@ export function BookingDetails({ route, navigation }: BookingDetailsProps) {
       ) : (
         <>
           <DetailsCard
-            record={state.data}
+            record={record}
             state={state}
             thumbnail={shown.thumbnail}
             displayTime={shown.displayTime}
@@ -338,13 +359,16 @@ function DetailsCard(props: CardProps) {
           />
         ) : null}
       </View>
-      <Button
-        label="Add to calendar"
-        onPress={() => props.onAddToCalendar(record)}
-        style={[cardStyles.button, styles.calendar]}
-        textStyle={cardStyles.buttonText}
-        testID="details.calendar"
-      />
+      {/* A cancelled booking takes no place in the calendar. */}
+      {state.cancelled || isCancelled(record.bookingStatus) ? null : (
+        <Button
+          label="Add to calendar"
+          onPress={() => props.onAddToCalendar(record)}
+          style={[cardStyles.button, styles.calendar]}
+          textStyle={cardStyles.buttonText}
+          testID="details.calendar"
+        />
+      )}
     </View>
   );
 }

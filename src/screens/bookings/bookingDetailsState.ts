@@ -72,7 +72,6 @@ export interface BookingDetailsState {
   bookingGroupRef: Id | null;
   customerRef: Id | null;
   flatDiscount: number;
-  data: BookingDetailRecord | null;
   cancelled: boolean;
   showPayNow: boolean;
   /** The session or the details could not be had: a way to try again is offered. */
@@ -92,7 +91,8 @@ export interface BookingDetailsState {
 
 export type BookingDetailsAction = { now: number } & (
   | { type: 'customerRefRead'; customerRef: Id | null }
-  | { type: 'detailsReceived'; data: BookingDetailRecord | null }
+  /** The details were read (the record itself is the query cache's). */
+  | { type: 'detailsReceived' }
   | { type: 'loadFailed' }
   | { type: 'retry' }
   | { type: 'cancelSent' }
@@ -113,7 +113,6 @@ export function initialDetailsState(
     bookingGroupRef,
     customerRef: null,
     flatDiscount: percentOf(flatDiscount),
-    data: null,
     cancelled: false,
     showPayNow: true,
     failed: false,
@@ -137,7 +136,7 @@ function bookingDetailsChange(state: BookingDetailsState, action: BookingDetails
     case 'customerRefRead':
       return { ...state, customerRef: action.customerRef };
     case 'detailsReceived':
-      return { ...state, data: action.data, loading: false, failed: false, paymentOpened: false };
+      return { ...state, loading: false, failed: false, paymentOpened: false };
     case 'loadFailed':
       return { ...state, failed: true };
     case 'retry':

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithCache as render } from '../../testing/queryCache';
 import { Alert, type AlertButton } from 'react-native';
 
 import type { FakeReminders } from '../../platform/reminders/fake';
