@@ -10,7 +10,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { cacheWrapper } from '../testing/queryCache';
 import { useState, type ComponentType, type ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Alert } from 'react-native';
