@@ -183,3 +183,31 @@ test('after logout, back, forward and reload through the whole history never sho
   assert.equal(await page.evaluate(() => window.localStorage.getItem('offlineData')), null);
   await context.close();
 });
+
+test('a logout in one tab ends the signed-in screens of another tab of the same browser', async () => {
+  const context = await stack.browser.newContext({ viewport: { width: 360, height: 740 } });
+  const first = await context.newPage();
+  await first.goto(stack.webUrl);
+  await signIn(first);
+  const second = await context.newPage();
+  await second.goto(stack.webUrl);
+  await second.getByTestId('home.list').waitFor({ timeout: 30_000 });
+  await tab(first, 'Bookings');
+  await first.getByTestId('bookings.list').waitFor({ timeout: 15_000 });
+
+  await tab(second, 'More');
+  await second.getByTestId('more.logout').click();
+  await second.getByTestId('alert.OK').click();
+  await second.getByTestId('login.submit').waitFor({ timeout: 15_000 });
+  const sentBefore = (await stack.requests()).length;
+
+  await first.getByTestId('login.submit').waitFor({ timeout: 15_000 });
+  assert.equal(await first.getByTestId('bookings.list').count(), 0);
+  // A pull or a tab of the first page has nothing left to send for the customer.
+  await first.waitForTimeout(500);
+  const naming = (await stack.requests())
+    .slice(sentBefore)
+    .filter((r) => `${r.query} ${r.body}`.includes(customerRef));
+  assert.deepEqual(naming, [], 'nothing sent after logout names the customer');
+  await context.close();
+});

@@ -20,7 +20,8 @@ import {
 
 import { storage, type KeyValueStore } from '../platform/storage';
 import { createSessionCache, type SessionCache } from './queryCache';
-import { readSession, type SessionRecord } from './session';
+import { watchStored } from '../platform/storage/watch';
+import { readSession, SESSION_KEY, type SessionRecord } from './session';
 
 export type SessionState =
   | { status: 'loading' }
@@ -104,6 +105,8 @@ function useSessionReader(
       mounted.current = false;
     };
   }, [read]);
+  // Written elsewhere (another tab of the browser): read again, without a loading state in between.
+  useEffect(() => (idle ? undefined : watchStored(SESSION_KEY, read)), [idle, read]);
   return useMemo(() => ({ state, reload, update }), [state, reload, update]);
 }
 
