@@ -3,11 +3,13 @@
  * payment id before any request; from then on only the settlement runs (the checkout never opens again
  * for this booking). Counter: the same settlement without a record, as nothing has been paid.
  */
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import type { BookingDetailsParams } from '../../app/routes';
 import { useCacheUpdates } from '../../hooks/useCacheUpdates';
 import { useLatch } from '../../hooks/useLatch';
+import { useLoggedFailure } from '../../hooks/useLoggedFailure';
 import { config } from '../../config';
 import { checkout } from '../../platform/checkout';
 import {
@@ -20,7 +22,7 @@ import {
   updatePaymentRecord,
   type PaymentRecord,
 } from '../../service/paymentRecord';
-import { getAppContact } from '../../service/endpoints';
+import { reads } from '../../service/queries';
 import type { AppContact, BookingSummary, ExtraOffer, Id } from '../../service/records';
 import { remindAfterConfirmation } from '../../service/reminders';
 import { sameId } from '../../service/ids';
@@ -46,6 +48,8 @@ export interface Settlement {
   venue: string | null;
   counter: boolean;
 }
+
+const NO_CONTACTS: AppContact[] = [];
 
 /** One grant per offer, in list order, also those taken 0 times. */
 export const offerGrants = (offers: readonly ExtraOffer[]) =>
@@ -196,18 +200,13 @@ export function usePayment(s: Settlement) {
     confirm();
   }, [confirmLatch, confirm]);
 
-  // Paid and not confirmed: the numbers to call beside the payment id to note.
-  const [contacts, setContacts] = useState<AppContact[]>([]);
+  // Paid and not confirmed: the numbers to call beside the payment id to note, asked the first time only.
   const stuck = (state.phase === 'notConfirmed' || state.phase === 'refused') && state.paymentId !== null;
-  const contactsAsked = useRef(false);
-  useEffect(() => {
-    if (!stuck || contactsAsked.current) return;
-    contactsAsked.current = true;
-    void screen.guard(getAppContact()).then((outcome) => {
-      if (outcome.ok) setContacts(outcome.data ?? []);
-      else logFailure('Payment', 'contactus/getAppContact', outcome.error);
-    });
-  }, [stuck, screen]);
+  const [contactsAsked, setContactsAsked] = useState(false);
+  if (stuck && !contactsAsked) setContactsAsked(true);
+  const contactsRead = useQuery({ ...reads.contacts(s.customerRef), enabled: contactsAsked });
+  useLoggedFailure('Payment', 'contactus/getAppContact', contactsRead.error);
+  const contacts: AppContact[] = contactsRead.data?.data ?? NO_CONTACTS;
 
   // Booked: the booking as the service listed it just now (the copy the settlement stored), for the
   // success view's facts and the way to its details.
