@@ -34,6 +34,11 @@ const summary = (ref: string, over: Partial<BookingSummary> = {}): BookingSummar
   ...over,
 });
 
+const signedIn: { ref: string | null } = { ref: 'CU1' };
+beforeEach(() => {
+  signedIn.ref = 'CU1';
+});
+
 function setUp(bookings: BookingSummary[], stored: Record<string, string> = {}) {
   const fake: FakeReminders = createFakeReminders();
   const store = createMemoryStore(stored);
@@ -43,11 +48,12 @@ function setUp(bookings: BookingSummary[], stored: Record<string, string> = {}) 
     store,
     now: () => new Date('2026-03-01T10:00:00Z'),
     bookings: () => Promise.resolve(list),
+    customer: () => Promise.resolve<string | null>(signedIn.ref),
   };
   return { fake, store, list, deps };
 }
 
-const on = { [REMINDERS_KEY]: JSON.stringify({ enabled: true, cancelled: [] }) };
+const on = { [REMINDERS_KEY]: JSON.stringify({ enabled: true, cancelled: [], owner: 'CU1' }) };
 
 describe('a confirmed booking', () => {
   it('asks the first time, then sets one reminder however often it is confirmed', async () => {
@@ -125,7 +131,7 @@ describe('at start and after a cancellation', () => {
     await lineUpReminders(deps);
     expect(fake.prompts).toBe(0);
     expect(fake.pending.size).toBe(0);
-    await store.setItem(REMINDERS_KEY, JSON.stringify({ enabled: false, cancelled: [] }));
+    await store.setItem(REMINDERS_KEY, JSON.stringify({ enabled: false, cancelled: [], owner: 'CU1' }));
     await fake.schedule({ ...(await reminderFor('A', deps)), id: 'A' });
     await lineUpReminders(deps);
     expect(fake.pending.size).toBe(0);
@@ -148,6 +154,21 @@ describe('the switch in More, and logout', () => {
     fake.answer = 'denied';
     expect(await setRemindersEnabled(true, deps)).toBe(false);
     expect(await remindersEnabled(deps)).toBe(false);
+  });
+
+  it('another customer signed in later gets no reminder of the kept bookings until their own booking', async () => {
+    const { fake, deps, list } = setUp([summary('A')], on);
+    await lineUpReminders(deps);
+    await clearReminders(deps);
+    signedIn.ref = 'CU2';
+    await lineUpReminders(deps);
+    expect(fake.pending.size).toBe(0);
+    // their payment stores their own bookings in the copy
+    list.splice(0, 1, summary('B'), summary('C'));
+    await remindAfterConfirmation('B', deps);
+    expect([...fake.pending.keys()].sort()).toEqual(['B', 'C']);
+    await lineUpReminders(deps);
+    expect([...fake.pending.keys()].sort()).toEqual(['B', 'C']);
   });
 
   it('logout removes every reminder and keeps the setting', async () => {

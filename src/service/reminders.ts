@@ -2,14 +2,21 @@
  * The bookings' reminders on this phone: set when a booking is confirmed, dropped when it is cancelled
  * here, and lined up with the offline bookings copy at each start. Whether the customer wants them is kept
  * on the device under `Reminders`, with the bookings cancelled here (the copy is not refreshed by a
- * cancellation, so it may still call them confirmed). Nothing here throws.
+ * cancellation, so it may still call them confirmed) and whose bookings the copy holds: logout leaves the
+ * copy in place, and another customer signed in later never gets reminders of it. Nothing here throws.
  */
 import { reminders as phoneReminders, type RemindersAdapter } from '../platform/reminders';
 import { storage, type KeyValueStore } from '../platform/storage';
 import type { BookingSummary, Id } from './records';
 import { reminderOf } from './reminderPlan';
 import { logFailure } from './result';
-import { isSignedIn, readOfflineTickets, type SessionRecord, type StoreOutcome } from './session';
+import {
+  isSignedIn,
+  readOfflineTickets,
+  readSession,
+  type SessionRecord,
+  type StoreOutcome,
+} from './session';
 
 export const REMINDERS_KEY = 'Reminders';
 
@@ -18,6 +25,8 @@ export interface ReminderSettings {
   enabled: boolean | null;
   /** References of bookings cancelled on this phone. */
   cancelled: string[];
+  /** The customer whose confirmed booking last set a reminder: the copy holds their bookings. */
+  owner: string | null;
 }
 
 export interface ReminderDeps {
@@ -26,6 +35,8 @@ export interface ReminderDeps {
   now: () => Date;
   /** The offline bookings copy's list; empty when none is kept. */
   bookings: () => Promise<BookingSummary[]>;
+  /** The signed-in customer's reference; null for nobody. */
+  customer: () => Promise<Id | null>;
 }
 
 const defaults: ReminderDeps = {
@@ -33,6 +44,10 @@ const defaults: ReminderDeps = {
   store: storage,
   now: () => new Date(),
   bookings: () => readOfflineTickets().then((read) => (read.ok ? (read.value.tickets ?? []) : [])),
+  customer: () =>
+    readSession().then((read) =>
+      read.ok && read.value && isSignedIn(read.value) ? read.value.customerRef : null,
+    ),
 };
 
 const withDefaults = (deps: Partial<ReminderDeps>): ReminderDeps => ({ ...defaults, ...deps });
@@ -46,7 +61,7 @@ function serial<T>(work: () => Promise<T>): Promise<T> {
 }
 
 export function decodeReminderSettings(text: string | null): ReminderSettings {
-  const none: ReminderSettings = { enabled: null, cancelled: [] };
+  const none: ReminderSettings = { enabled: null, cancelled: [], owner: null };
   if (text === null) return none;
   try {
     const value: unknown = JSON.parse(text);
@@ -57,6 +72,7 @@ export function decodeReminderSettings(text: string | null): ReminderSettings {
       cancelled: Array.isArray(o.cancelled)
         ? o.cancelled.filter((ref): ref is string => typeof ref === 'string')
         : [],
+      owner: typeof o.owner === 'string' ? o.owner : null,
     };
   } catch {
     return none;
@@ -68,7 +84,7 @@ async function readSettings(store: KeyValueStore): Promise<ReminderSettings> {
     return decodeReminderSettings(await store.getItem(REMINDERS_KEY));
   } catch (error) {
     logFailure('Reminders', 'reading the setting', String(error));
-    return { enabled: null, cancelled: [] };
+    return { enabled: null, cancelled: [], owner: null };
   }
 }
 
@@ -99,6 +115,9 @@ export async function remindersEnabled(deps: Partial<ReminderDeps> = {}): Promis
 
 /** Sets every wanted reminder (a second time replaces it) and drops the ones no longer wanted. */
 async function lineUp(d: ReminderDeps, settings: ReminderSettings): Promise<void> {
+  const customer = await d.customer();
+  // Kept bookings of someone else: none of them is reminded of.
+  if (customer === null || settings.owner !== String(customer)) return cancelAll(d);
   const list = await d.bookings();
   const now = d.now();
   const cancelled = new Set(settings.cancelled);
@@ -138,12 +157,24 @@ export function remindAfterConfirmation(
     const d = withDefaults(deps);
     if (!d.adapter.available) return;
     const settings = await readSettings(d.store);
-    if (settings.enabled === false) return;
+    const customer = await d.customer();
+    // The copy now holds this customer's bookings, whether or not reminders are on.
+    const owner = customer === null ? null : String(customer);
+    if (settings.enabled === false) {
+      if (owner !== settings.owner) await writeSettings(d.store, { ...settings, owner });
+      return;
+    }
     if (settings.enabled === null) {
       const answer = await quietly('asking for notifications', () => d.adapter.requestPermission(), 'denied');
-      await writeSettings(d.store, { ...settings, enabled: answer === 'granted' });
+      await writeSettings(d.store, { ...settings, enabled: answer === 'granted', owner });
       if (answer !== 'granted') return;
+    } else if (owner !== settings.owner) {
+      // Another customer's copy before: all of theirs go, all of this one's come.
+      const next = { ...settings, owner };
+      await writeSettings(d.store, next);
+      return lineUp(d, next);
     }
+    if (owner === null) return;
     const booking = (await d.bookings()).find((b) => String(b.bookingGroupRef) === String(bookingGroupRef));
     const reminder = booking ? reminderOf(booking, d.now()) : null;
     if (reminder) await quietly('setting a reminder', () => d.adapter.schedule(reminder), undefined);
@@ -213,6 +244,6 @@ export function clearReminders(deps: Partial<ReminderDeps> = {}): Promise<void> 
     if (!d.adapter.available) return;
     await cancelAll(d);
     const settings = await readSettings(d.store);
-    if (settings.cancelled.length > 0) await writeSettings(d.store, { ...settings, cancelled: [] });
+    await writeSettings(d.store, { ...settings, cancelled: [], owner: null });
   });
 }

@@ -36,6 +36,8 @@ beforeEach(async () => {
   await AsyncStorage.multiSet([
     ['offlineData', JSON.stringify({ customerRef: 'CU1', phoneNum: '+919999900009' })],
     ['OfflineTickets', JSON.stringify({ tickets: [upcoming] })],
+    // the kept bookings are this customer's, from a booking made before reminders were asked about
+    [REMINDERS_KEY, JSON.stringify({ enabled: null, cancelled: [], owner: 'CU1' })],
   ]);
   Object.assign(reminders, { available: true, answer: 'granted', prompts: 0 });
   reminders.pending.clear();
@@ -71,7 +73,7 @@ it('the phone refuses: still "Off", and the line says where to allow them', asyn
 });
 
 it('a stored choice is shown as kept', async () => {
-  await AsyncStorage.setItem(REMINDERS_KEY, JSON.stringify({ enabled: true, cancelled: [] }));
+  await AsyncStorage.setItem(REMINDERS_KEY, JSON.stringify({ enabled: true, cancelled: [], owner: 'CU1' }));
   render(<More navigation={navigation} />);
   await settle();
   expect(value()).toHaveTextContent('On');
@@ -87,7 +89,7 @@ it('in the browser build the line says they work in the phone app and turns noth
 });
 
 it('logout removes every reminder', async () => {
-  await AsyncStorage.setItem(REMINDERS_KEY, JSON.stringify({ enabled: true, cancelled: [] }));
+  await AsyncStorage.setItem(REMINDERS_KEY, JSON.stringify({ enabled: true, cancelled: [], owner: 'CU1' }));
   await reminders.schedule({
     id: 'BG1',
     at: new Date(Date.now() + 86_400_000),

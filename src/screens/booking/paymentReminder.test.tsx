@@ -59,6 +59,10 @@ async function pay(ref: string, counter = false) {
 beforeEach(async () => {
   forgetConfirmedPayments();
   await AsyncStorage.clear();
+  await AsyncStorage.setItem(
+    'offlineData',
+    JSON.stringify({ customerRef: 'CU1', phoneNum: '+919999900009' }),
+  );
   reminders.pending.clear();
   reminders.prompts = 0;
   reminders.answer = 'granted';

@@ -31,7 +31,7 @@ beforeEach(async () => {
   await AsyncStorage.multiSet([
     ['offlineData', JSON.stringify({ customerRef: 'CU9', phoneNum: '+91999' })],
     ['OfflineTickets', JSON.stringify({ tickets: [copyOf('bg1'), copyOf('bg2')] })],
-    [REMINDERS_KEY, JSON.stringify({ enabled: true, cancelled: [] })],
+    [REMINDERS_KEY, JSON.stringify({ enabled: true, cancelled: [], owner: 'CU9' })],
   ]);
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await lineUpReminders();

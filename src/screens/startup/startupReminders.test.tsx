@@ -34,7 +34,7 @@ async function start(signedIn: boolean) {
         tickets: [kept('new', 4), kept('dropped', 3), kept('old', 4, inDays(-3)), kept('asked', 1)],
       }),
     ],
-    [REMINDERS_KEY, JSON.stringify({ enabled: true, cancelled: [] })],
+    [REMINDERS_KEY, JSON.stringify({ enabled: true, cancelled: [], owner: 'CU9' })],
   ]);
   reminders.pending.clear();
   await reminders.schedule({
