@@ -8,6 +8,7 @@ import { confirmBookingPayment, getAllBookings, insertCustomerOffers } from './e
 import { isRecord, type Id, type Json, type OfferGrant } from './records';
 import { logFailure, type Result } from './result';
 import { STATUS_OK } from './status';
+import { sameId } from './ids';
 import { writeOfflineTickets } from './session';
 import {
   readPaymentRecords,
@@ -249,9 +250,34 @@ async function withStoredProgress(record: PaymentRecord): Promise<PaymentRecord>
 export const settling = (bookingGroupRef: Id): boolean => flights.has(String(bookingGroupRef));
 
 /** Resends every stored record that is not done; the records as they stood. */
-export async function resendAll(
+export function resendAll(
   requests: SettlementRequests = defaultSettlementRequests,
   ledger: SettlementLedger = deviceLedger,
+): Promise<SettleEnd[]> {
+  return resendWhere(() => true, requests, ledger);
+}
+
+/**
+ * Resends the records of the signed-in customer (null: nobody is) and those that name no customer. Another
+ * customer's wait on the device for their next sign-in here: nothing naming them is sent meanwhile, and their
+ * bookings never reach the offline copy of someone else.
+ */
+export function resendFor(
+  customerRef: Id | null,
+  requests: SettlementRequests = defaultSettlementRequests,
+  ledger: SettlementLedger = deviceLedger,
+): Promise<SettleEnd[]> {
+  return resendWhere(
+    (r) => r.customerRef === null || (customerRef !== null && sameId(r.customerRef, customerRef)),
+    requests,
+    ledger,
+  );
+}
+
+async function resendWhere(
+  wanted: (record: PaymentRecord) => boolean,
+  requests: SettlementRequests,
+  ledger: SettlementLedger,
 ): Promise<SettleEnd[]> {
   const read = await readPaymentRecords();
   if (!read.ok) {
@@ -259,6 +285,6 @@ export async function resendAll(
     return [];
   }
   // A confirmed record skips the confirmation, so a counter reservation is never sent as paid.
-  const due = read.records.filter(worthResending);
+  const due = read.records.filter((r) => worthResending(r) && wanted(r));
   return Promise.all(due.map((r) => settle(r, requests, ledger)));
 }

@@ -35,3 +35,44 @@ it('resends a kept payment at start and again on return to the foreground, and d
   view.unmount();
   expect(remove).toHaveBeenCalled();
 });
+
+describe('kept payments of several customers on one device', () => {
+  const records = [
+    { bookingGroupRef: 'BG1', amount: 250, paymentId: 'pay_a', customerRef: 'CU-A', offers: null },
+    { bookingGroupRef: 'BG2', amount: 90, paymentId: 'pay_b', customerRef: 'CU-B', offers: null },
+    { bookingGroupRef: 'BG3', amount: 40, paymentId: 'pay_none', offers: null },
+  ];
+
+  it.each([
+    [
+      'signed in as B: B’s and the one naming nobody',
+      '{"customerRef":"CU-B","phoneNum":"+911"}',
+      ['pay_b', 'pay_none'],
+    ],
+    ['signed out: only the one naming nobody', null, ['pay_none']],
+  ])('%s are resent; nothing names anyone else', async (_, session, resent) => {
+    jest.spyOn(AppState, 'addEventListener').mockImplementation(() => ({ remove: jest.fn() }));
+    if (session) await AsyncStorage.setItem('offlineData', session);
+    else await AsyncStorage.removeItem('offlineData');
+    await AsyncStorage.setItem('PendingPayments', JSON.stringify(records));
+    const backend = fakeBackend({
+      'booking/updatebookings': (body: { bookingGroupRef: string }) => ({
+        status: 1000,
+        data: { bookingGroupRef: body.bookingGroupRef },
+      }),
+      'booking/getallbookings': { status: 1000, data: [] },
+    });
+    const view = render(<PaymentRecovery />);
+    await act(async () => {});
+    expect(
+      backend
+        .to('booking/updatebookings')
+        .map((r) => r.body?.paymentId)
+        .sort(),
+    ).toEqual(resent);
+    expect(JSON.stringify(backend.sent)).not.toContain('CU-A');
+    // A's payment is still kept for A's next sign-in here.
+    expect(await AsyncStorage.getItem('PendingPayments')).toContain('pay_a');
+    view.unmount();
+  });
+});

@@ -1,7 +1,7 @@
 /*
  * Payments the device still holds are resent at every start (once the session is read, after the first
- * screen is up) and whenever the app comes back to the foreground: the same payment id and amount,
- * never a new checkout.
+ * screen is up), at every sign-in and whenever the app comes back to the foreground: the same payment id and
+ * amount, never a new checkout. Only the signed-in customer's: another's wait for their own next sign-in.
  */
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
@@ -9,7 +9,7 @@ import { AppState } from 'react-native';
 import { useCacheUpdates } from '../../hooks/useCacheUpdates';
 import { removeUnpaidRecords } from '../../service/paymentRecord';
 import { logFailure } from '../../service/result';
-import { resendAll } from '../../service/settlement';
+import { resendFor } from '../../service/settlement';
 import { hasCustomerRef } from '../../service/session';
 import { useSession } from '../../service/useSession';
 
@@ -25,7 +25,7 @@ export function usePaymentRecovery(): void {
     let closed = false;
     // A payment confirmed by a resend shows in the bookings lists at once.
     const resend = () =>
-      void resendAll().then((ends) => {
+      void resendFor(customerRef).then((ends) => {
         if (ends.some((end) => end.stage === 'confirmed')) bookingConfirmed(customerRef);
       });
     // At start no checkout can be open: a record that never got a payment id is a closed checkout.
