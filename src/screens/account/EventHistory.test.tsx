@@ -116,13 +116,15 @@ it('a stored rating without Feedback shows an empty rated block', async () => {
 });
 
 it.each([
-  ['fails', new Error('offline')],
-  ['has no data', { status: 1000, data: null }],
-])('when the stored rating %s, rating is offered', async (_, reply) => {
+  ['fails', new Error('offline'), true],
+  ['has no data', { status: 1000, data: null }, false],
+])('when the stored rating %s, rating is offered', async (_, reply, told) => {
   fakeBackend({ [STORED]: reply });
   await renderHistory();
   expect(screen.getByText(RATING_PROMPT)).toBeOnTheScreen();
   expect(screen.getAllByRole('button')).toHaveLength(5);
+  // a failed read is said, so it is not taken for a visit never rated
+  expect(screen.queryByText('Your earlier rating could not be loaded.') !== null).toBe(told);
 });
 
 it('keeps the stars inert until the stored rating is in, which then closes rating', async () => {

@@ -19,7 +19,14 @@ import { useScreenGuard } from '../../service/useScreenGuard';
 import { CachedPicture } from '../../components/CachedPicture';
 import { ForCustomer } from '../../components/SessionPending';
 import { useSignedInCustomer } from '../../service/useSignedInCustomer';
-import { initialRatingState, promptText, ratedText, ratingReducer, starsReact } from './eventHistoryState';
+import {
+  STORED_UNKNOWN,
+  initialRatingState,
+  promptText,
+  ratedText,
+  ratingReducer,
+  starsReact,
+} from './eventHistoryState';
 
 export interface EventHistoryProps {
   route: { params?: EventHistoryParams };
@@ -132,6 +139,11 @@ function EventHistoryView({ route }: EventHistoryProps) {
         style={styles.stars}
         testID="history.stars"
       />
+      {state.storedUnknown && (
+        <Text style={styles.prompt} {...ANNOUNCED} testID="history.storedFailed">
+          {STORED_UNKNOWN}
+        </Text>
+      )}
       {prompt !== null && (
         <View style={styles.block} testID="history.prompt">
           {prompt !== '' && <Text style={styles.prompt}>{prompt}</Text>}

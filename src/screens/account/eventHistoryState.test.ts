@@ -22,6 +22,14 @@ const stored = {
 } as const;
 const tap = (stars: number) => ({ type: 'onStarRatingPress', stars }) as const;
 
+it.each<[string, RatingAction[], boolean]>([
+  ['the stored rating could not be read: said so', [{ type: 'storedFailed' }], true],
+  ['read on a later try: no longer said', [{ type: 'storedFailed' }, notRated], false],
+  ['read at once', [notRated], false],
+])('the note on an unread stored rating: %s', (_, actions, shown) => {
+  expect(run(actions).storedUnknown).toBe(shown);
+});
+
 describe('rating stages', () => {
   it.each<
     [

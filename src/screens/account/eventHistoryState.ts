@@ -18,11 +18,14 @@ export interface RatingState {
   isRated: boolean | null;
   /** The stored-rating reply (or its failure) is in: only then do the stars react. */
   storedChecked: boolean;
+  /** The stored rating could not be read: the customer is told, and may still rate. */
+  storedUnknown: boolean;
   /** Why the last rating was refused, shown under the feedback entry. */
   refusal: string | null;
 }
 
 export const RATING_REFUSED = 'Your rating could not be sent.';
+export const STORED_UNKNOWN = 'Your earlier rating could not be loaded.';
 
 export type RatingAction =
   | { type: 'storedRating'; rating: UserRating | null }
@@ -55,6 +58,7 @@ export function initialRatingState(params: {
     feedback: '',
     isRated: null,
     storedChecked: false,
+    storedUnknown: false,
     refusal: null,
   };
 }
@@ -63,7 +67,8 @@ export function ratingReducer(state: RatingState, action: RatingAction): RatingS
   switch (action.type) {
     case 'storedRating': {
       const stored = action.rating;
-      if (!stored || !isSet(stored.ratingsPresent)) return { ...state, storedChecked: true };
+      if (!stored || !isSet(stored.ratingsPresent))
+        return { ...state, storedChecked: true, storedUnknown: false };
       // A stored rating is final, even over stars tapped meanwhile: the entry closes.
       return {
         ...state,
@@ -73,10 +78,11 @@ export function ratingReducer(state: RatingState, action: RatingAction): RatingS
         ratingClicked: false,
         isRated: true,
         storedChecked: true,
+        storedUnknown: false,
       };
     }
     case 'storedFailed':
-      return { ...state, storedChecked: true };
+      return { ...state, storedChecked: true, storedUnknown: true };
     case 'onStarRatingPress':
       if (!starsReact(state)) return state;
       return { ...state, starCount: action.stars, ratingClicked: true };
