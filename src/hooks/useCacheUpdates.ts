@@ -28,11 +28,14 @@ export function useCacheUpdates(): Bound {
       bookingCancelled: (customer: Id | null, bookingGroupRef: Id) => {
         if (client) void cacheUpdates.bookingCancelled(client, customer, bookingGroupRef);
       },
+      favouriteRemoved: (customer: Id | null, clubId: Id) => {
+        if (client) void cacheUpdates.favouriteRemoved(client, customer, clubId);
+      },
       favouriteChanged: (customer: Id | null) => {
         if (client) void cacheUpdates.favouriteChanged(client, customer);
       },
-      offerRedeemed: (customer: Id | null) => {
-        if (client) void cacheUpdates.offerRedeemed(client, customer);
+      offerRedeemed: (customer: Id | null, offerTrans: Id | null) => {
+        if (client) void cacheUpdates.offerRedeemed(client, customer, offerTrans);
       },
       profileSaved: (customer: Id | null, saved: SavedProfile) => {
         if (client) void cacheUpdates.profileSaved(client, customer, saved);

@@ -4,8 +4,9 @@
  */
 import type { QueryClient } from '@tanstack/react-query';
 
+import { sameId } from './ids';
 import { queryKeys } from './queryKeys';
-import type { CustomerProfile, Id } from './records';
+import type { ClubEvent, CustomerOffer, CustomerProfile, Id } from './records';
 
 export const cacheUpdates = {
   /** A booking paid or reserved at the counter: the bookings list and Home's upcoming strip. */
@@ -27,12 +28,24 @@ export const cacheUpdates = {
    * A venue added to or removed from the favourites: the list. The venue's own screen shows its heart from
    * the write's reply; its details are not read again, which would undo the customer's choice of tickets.
    */
+  /** Removed from the favourites list itself: it drops that venue at once, with nothing asked again. */
+  favouriteRemoved(client: QueryClient, customer: Id | null, clubId: Id): Promise<void> {
+    client.setQueryData<{ data: ClubEvent[] | null }>(queryKeys.favourites(customer), (held) =>
+      held ? { ...held, data: (held.data ?? []).filter((venue) => !sameId(venue.clubId, clubId)) } : held,
+    );
+    return Promise.resolve();
+  },
   favouriteChanged(client: QueryClient, customer: Id | null): Promise<void> {
     return client.invalidateQueries({ queryKey: queryKeys.favourites(customer) });
   },
-  /** An offer redeemed: My offers. */
-  offerRedeemed(client: QueryClient, customer: Id | null): Promise<void> {
-    return client.invalidateQueries({ queryKey: queryKeys.customerOffers(customer) });
+  /** An offer redeemed: My offers drops it at once (matched by value), with nothing asked again. */
+  offerRedeemed(client: QueryClient, customer: Id | null, offerTrans: Id | null): Promise<void> {
+    client.setQueryData<{ data: CustomerOffer[] | null }>(queryKeys.customerOffers(customer), (held) =>
+      held && held.data
+        ? { ...held, data: held.data.filter((o) => !sameId(o.offerTrans, offerTrans)) }
+        : held,
+    );
+    return Promise.resolve();
   },
   /** A profile saved: it is the profile where one is shown, without asking for it again. */
   profileSaved(client: QueryClient, customer: Id | null, saved: SavedProfile): Promise<void> {

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { Offers } from './Offers';
 import { makeCustomerOffer, settle } from '../../testing/bookingsFixtures';
+import { renderWithCache as render } from '../../testing/queryCache';
 import { fakeBackend } from '../../testing/fakeBackend';
 
 let alert: jest.SpyInstance;

@@ -1,10 +1,13 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, palette } from '../../theme';
 import { showAlert } from '../../platform/alert';
-import { getCustomerOffers, redeemCustomerOffer, STATUS_REDEEMED } from '../../service/endpoints';
+import { useCacheUpdates } from '../../hooks/useCacheUpdates';
+import { useServiceRead } from '../../hooks/useServiceRead';
+import { redeemCustomerOffer, STATUS_REDEEMED } from '../../service/endpoints';
+import { reads } from '../../service/queries';
 import type { Id } from '../../service/records';
 import { logFailure } from '../../service/result';
 import { hasCustomerRef } from '../../service/session';
@@ -23,22 +26,25 @@ export function OffersList() {
   const [state, dispatch] = useReducer(offersReducer, initialOffersState);
   const screen = useScreenGuard();
 
-  const getData = useCallback(
-    (customerRef: Id) => {
-      void screen.guard(getCustomerOffers({ customerRef })).then((outcome) => {
-        if (outcome.ok) return dispatch({ type: 'offersReceived', offers: outcome.data });
-        dispatch({ type: 'requestFailed' });
-      });
-    },
-    [screen],
-  );
-
   const session = useSession();
   const { status } = session.state;
   const customerRef =
     session.state.status === 'signedIn' && hasCustomerRef(session.state.session)
       ? session.state.session.customerRef
       : null;
+  // The list is the cache's: a redemption drops its offer there.
+  const offers = useServiceRead(
+    useMemo(() => (customerRef === null ? null : reads.customerOffers(customerRef)), [customerRef]),
+  );
+  const { read } = offers;
+  const { offerRedeemed } = useCacheUpdates();
+
+  const getData = useCallback(() => {
+    void screen.guard(read()).then((outcome) => {
+      if (outcome.ok) return dispatch({ type: 'offersReceived' });
+      dispatch({ type: 'requestFailed' });
+    });
+  }, [screen, read]);
   const sessionError = session.state.status === 'unreadable' ? session.state.error : null;
 
   // getCustomerRef: once the session is known; without a customer reference nothing further happens.
@@ -46,13 +52,13 @@ export function OffersList() {
     if (sessionError !== null) return showAlert(sessionError);
     if (status !== 'signedIn' || customerRef === null) return;
     dispatch({ type: 'customerRefRead', customerRef });
-    getData(customerRef);
+    getData();
   }, [status, customerRef, sessionError, getData]);
 
   const retry = () => {
     if (state.customerRef === null) return;
     dispatch({ type: 'retry' });
-    getData(state.customerRef);
+    getData();
   };
 
   // One confirmation and one redemption at a time: held from the tap until declined or answered.
@@ -68,7 +74,7 @@ export function OffersList() {
     void screen.guard(redeemCustomerOffer({ offerTrans, bookingGroupRef })).then((outcome) => {
       release();
       if (!outcome.ok) return logFailure('Offers', 'offer/updateCustomerOffers', outcome.error);
-      if (outcome.status === STATUS_REDEEMED) dispatch({ type: 'offerRedeemed', offerTrans });
+      if (outcome.status === STATUS_REDEEMED) offerRedeemed(state.customerRef, offerTrans);
     });
   };
 
@@ -101,7 +107,8 @@ export function OffersList() {
       </View>
     );
   }
-  if (state.offers === null) {
+  const list = offers.data?.data ?? null;
+  if (list === null) {
     return (
       <View style={styles.centred}>
         <Text style={styles.none}>No Offers</Text>
@@ -110,7 +117,7 @@ export function OffersList() {
   }
   return (
     <ScrollView contentContainerStyle={styles.list} testID="offers.list">
-      {state.offers.map((offer, index) => (
+      {list.map((offer, index) => (
         <CustomerOfferCard
           key={`${offer.offerTrans ?? ''}-${index}`}
           offerTitle={offer.offerTitle}

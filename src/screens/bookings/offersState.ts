@@ -1,26 +1,25 @@
-/* The customer's offers: state and transitions; a redemption removes the redeemed offer by value. */
-import { sameId } from '../../service/ids';
-import type { CustomerOffer, Id } from '../../service/records';
+/*
+ * The customer's offers: state and transitions. The list itself is the query cache's, which drops a
+ * redeemed offer by value.
+ */
+import type { Id } from '../../service/records';
 
 export interface OffersState {
   customerRef: Id | null;
   loading: boolean;
-  offers: CustomerOffer[] | null;
   /** The list request failed: the indicator stays and "Retry" is offered. */
   failed: boolean;
 }
 
 export type OffersAction =
   | { type: 'customerRefRead'; customerRef: Id }
-  | { type: 'offersReceived'; offers: CustomerOffer[] | null }
+  | { type: 'offersReceived' }
   | { type: 'requestFailed' }
-  | { type: 'retry' }
-  | { type: 'offerRedeemed'; offerTrans: Id | null };
+  | { type: 'retry' };
 
 export const initialOffersState: OffersState = {
   customerRef: null,
   loading: true,
-  offers: null,
   failed: false,
 };
 
@@ -29,15 +28,10 @@ export function offersReducer(state: OffersState, action: OffersAction): OffersS
     case 'customerRefRead':
       return { ...state, customerRef: action.customerRef };
     case 'offersReceived':
-      return { ...state, offers: action.offers, loading: false, failed: false };
+      return { ...state, loading: false, failed: false };
     case 'requestFailed':
       return { ...state, failed: true };
     case 'retry':
       return { ...state, failed: false };
-    case 'offerRedeemed':
-      return {
-        ...state,
-        offers: state.offers && state.offers.filter((offer) => !sameId(offer.offerTrans, action.offerTrans)),
-      };
   }
 }

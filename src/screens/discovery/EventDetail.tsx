@@ -1,6 +1,7 @@
 import { useCallback, useReducer } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { useCacheUpdates } from '../../hooks/useCacheUpdates';
 import { useLatch } from '../../hooks/useLatch';
 import { param } from '../../service/routeParams';
 import type { EventDetailParams, RootStackParamList } from '../../app/routes';
@@ -91,16 +92,25 @@ export function EventDetail({ route, navigation }: EventDetailProps) {
 
   // One change of the heart at a time: a second tap waits for the first one's answer.
   const changingFavourite = useLatch();
+  const { favouriteChanged } = useCacheUpdates();
   const handleFavorite = () =>
     changingFavourite.run(() => {
       const ids = { clubId: clubId ?? '', userRef: state.customerRef };
+      // The favourites list learns of the change, also when this screen has closed meanwhile.
+      const told = <T extends { ok: boolean }>(sent: Promise<T>, done: (outcome: T) => boolean) => {
+        void sent.then((outcome) => {
+          if (done(outcome)) favouriteChanged(state.customerRef);
+        });
+        return screen.guard(sent);
+      };
       if (state.isFavourite) {
-        return screen.guard(removeFromFavourite(ids)).then((outcome) => {
+        const removed = told(removeFromFavourite(ids), (o) => o.ok && o.status === STATUS_OK);
+        return removed.then((outcome) => {
           if (!outcome.ok) return logFailure('EventDetail', 'favourite/removefromfavourite', outcome.error);
           if (outcome.status === STATUS_OK) dispatch({ type: 'favouriteChanged', isFavourite: false });
         });
       }
-      return screen.guard(addToFavourite(ids)).then((outcome) => {
+      return told(addToFavourite(ids), (o) => o.ok).then((outcome) => {
         if (!outcome.ok) return showAlert(outcome.error);
         dispatch({ type: 'favouriteChanged', isFavourite: true });
       });

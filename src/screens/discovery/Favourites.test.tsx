@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithCache } from '../../testing/queryCache';
 import { fakeBackend as sharedBackend, inTurn } from '../../testing/fakeBackend';
 import { showAlert } from '../../platform/alert';
 import { Favourites } from './Favourites';
@@ -24,7 +25,7 @@ const twoFavourites = {
 
 async function renderFavourites() {
   const navigate = jest.fn();
-  render(<Favourites navigation={{ navigate }} />);
+  renderWithCache(<Favourites navigation={{ navigate }} />);
   await act(async () => {});
   return navigate;
 }

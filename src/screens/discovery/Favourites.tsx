@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,7 +6,10 @@ import type { EventDetailParams } from '../../app/routes';
 import { CachedPicture } from '../../components/CachedPicture';
 import { Picture } from '../../components/Picture';
 import { Button, fs, hp, images, palette, wp } from '../../theme';
-import { getFavourites, removeFromFavourite } from '../../service/endpoints';
+import { useCacheUpdates } from '../../hooks/useCacheUpdates';
+import { useServiceRead } from '../../hooks/useServiceRead';
+import { removeFromFavourite } from '../../service/endpoints';
+import { reads } from '../../service/queries';
 import type { ClubEvent, Id } from '../../service/records';
 import { logFailure } from '../../service/result';
 import { hasCustomerRef } from '../../service/session';
@@ -28,19 +31,25 @@ export function Favourites({ navigation }: FavouritesProps) {
   const insets = useSafeAreaInsets();
   const edges = { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right };
 
-  const getData = useCallback(
-    (userReference: Id) => {
-      void screen.guard(getFavourites({ userReference })).then((outcome) => {
-        if (outcome.ok) return dispatch({ type: 'favouritesReceived', data: outcome.data });
-        logFailure('Favourites', 'favourite/getfavourite', outcome.error);
-        dispatch({ type: 'favouritesFailed' });
-      });
-    },
-    [screen],
-  );
-
   // The session is asked once; Retry asks it again when it was what failed.
   const { state: session, reload: readAgain } = useSession();
+  const stored = session.status === 'signedIn' ? session.session : null;
+  const customer = hasCustomerRef(stored) ? stored.customerRef : null;
+  // The list is the cache's: a heart set or cleared on a venue's screen shows here at once.
+  const favourites = useServiceRead(
+    useMemo(() => (customer === null ? null : reads.favourites(customer)), [customer]),
+  );
+  const { read } = favourites;
+  const { favouriteRemoved } = useCacheUpdates();
+
+  const getData = useCallback(() => {
+    void screen.guard(read()).then((outcome) => {
+      if (outcome.ok) return dispatch({ type: 'favouritesReceived' });
+      logFailure('Favourites', 'favourite/getfavourite', outcome.error);
+      dispatch({ type: 'favouritesFailed' });
+    });
+  }, [screen, read]);
+
   const asked = useRef(false);
   useEffect(() => {
     if (session.status === 'loading' || asked.current) return;
@@ -51,7 +60,7 @@ export function Favourites({ navigation }: FavouritesProps) {
       return dispatch({ type: 'sessionFailed' });
     }
     dispatch({ type: 'sessionRead', customerRef: record.customerRef });
-    getData(record.customerRef);
+    getData();
   }, [session, getData]);
   const getCustomerRef = () => {
     asked.current = false;
@@ -60,7 +69,7 @@ export function Favourites({ navigation }: FavouritesProps) {
 
   const { userReference } = state;
   const fetchAgain = () => {
-    if (userReference !== null) getData(userReference);
+    if (userReference !== null) getData();
   };
 
   const _onRefresh = () => {
@@ -89,7 +98,7 @@ export function Favourites({ navigation }: FavouritesProps) {
     );
     void screen.guard(request).then((outcome) => {
       if (!outcome.ok) return logFailure('Favourites', 'favourite/removefromfavourite', outcome.error);
-      if (outcome.status === STATUS_OK) dispatch({ type: 'removed', clubId });
+      if (outcome.status === STATUS_OK) favouriteRemoved(userReference, clubId);
     });
   };
 
@@ -109,7 +118,9 @@ export function Favourites({ navigation }: FavouritesProps) {
     );
   }
 
-  if (state.data.length === 0) {
+  // A reply without a list counts as no favourites, so the screen can still offer "Reload".
+  const venues = favourites.data?.data ?? [];
+  if (venues.length === 0) {
     return (
       <View style={[styles.centred, edges]} testID="favourites.empty">
         <Picture source={images.emptyFavourites} fit="contain" style={styles.emptyPicture} />
@@ -132,7 +143,7 @@ export function Favourites({ navigation }: FavouritesProps) {
   return (
     <View style={[styles.screen, edges]}>
       <FlatList
-        data={state.data}
+        data={venues}
         renderItem={renderItem}
         keyExtractor={(item, index) => `f-${item.clubId ?? ''}-${index}`}
         refreshControl={

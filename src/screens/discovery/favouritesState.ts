@@ -1,19 +1,18 @@
 /*
  * The favourites tab's state and its transitions. Pure: the screen reads the session, runs the requests
- * and dispatches what comes back. The day a favourite opens is fixed when the screen is created.
+ * through the query cache and dispatches how they ended. The day a favourite opens is fixed when the screen is created.
  */
 import { formatDisplayDate, formatServiceDate } from '../../format';
 import type { ClubEvent, Id } from '../../service/records';
-import { sameId } from '../../service/ids';
 
 /** What stopped the screen: the session could not be read, or the list request failed. */
 export type Stall = 'session' | 'favourites';
 
+/** The list itself is the query cache's; the state is the indicator, the day and what stopped it. */
 export interface FavouritesState {
   isLoading: boolean;
   refreshing: boolean;
   userReference: Id | null;
-  data: ClubEvent[];
   date: string;
   displayDate: string;
   /** Set when a failure left the loading indicator with nothing in flight. */
@@ -26,9 +25,8 @@ export type FavouritesAction =
   | { type: '_onRefresh' }
   | { type: 'reload' }
   | { type: 'retry' }
-  | { type: 'favouritesReceived'; data: ClubEvent[] | null }
-  | { type: 'favouritesFailed' }
-  | { type: 'removed'; clubId: Id | null };
+  | { type: 'favouritesReceived' }
+  | { type: 'favouritesFailed' };
 
 /** `now` is the device clock, not the venue day: after midnight the favourites open the new day. */
 export function initialFavouritesState(now: Date): FavouritesState {
@@ -36,7 +34,6 @@ export function initialFavouritesState(now: Date): FavouritesState {
     isLoading: true,
     refreshing: false,
     userReference: null,
-    data: [],
     date: formatServiceDate(now),
     displayDate: formatDisplayDate(now),
     stalled: null,
@@ -56,12 +53,9 @@ export function favouritesReducer(state: FavouritesState, action: FavouritesActi
     case 'retry':
       return { ...state, stalled: null };
     case 'favouritesReceived':
-      // A reply without a list counts as no favourites, so the screen can still offer "Reload".
-      return { ...state, data: action.data ?? [], isLoading: false, refreshing: false, stalled: null };
+      return { ...state, isLoading: false, refreshing: false, stalled: null };
     case 'favouritesFailed':
       return { ...state, refreshing: false, stalled: 'favourites' };
-    case 'removed':
-      return { ...state, data: state.data.filter((venue) => !sameId(venue.clubId, action.clubId)) };
   }
 }
 
