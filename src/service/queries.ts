@@ -3,7 +3,12 @@
  * thrown as the query's error by `settled`. Screens and start-up's early requests take them from here, so
  * one reply is one cache entry whoever asked for it.
  */
-import { queryOptions } from '@tanstack/react-query';
+import {
+  queryOptions,
+  type FetchQueryOptions,
+  type QueryClient,
+  type QueryKey as RqQueryKey,
+} from '@tanstack/react-query';
 
 import {
   getAllBookings,
@@ -28,6 +33,7 @@ import { formatServiceDate, venueToday } from '../format';
 import { failureText, freshEachVisit, RequestFailure, settled, type SessionCache } from './queryCache';
 import { queryKeys } from './queryKeys';
 import type { CasinoTicketLine, Id, UpdateInfo } from './records';
+import { failure, type Failure } from './result';
 
 export const reads = {
   bannerOffers: (customer: Id | null) =>
@@ -148,17 +154,25 @@ export const reads = {
 export const NO_PROFILE = 'The profile reply held no record.';
 
 /**
- * The update check of a start-up decision, for the stored session's customer: through the cache, and asked
- * afresh at every decision (a start, a logout, a Retry), never answered from an earlier one.
+ * A read asked now, as a step of a decision or of a booking rather than for a screen's drawing: through the
+ * cache, never answered from an earlier read, and ending in the Result the step goes on from.
  */
+export function readNow<D extends { ok: true }, K extends RqQueryKey>(
+  client: QueryClient,
+  read: FetchQueryOptions<D, Error, D, K>,
+): Promise<D | Failure> {
+  return client.fetchQuery({ ...read, staleTime: 0 }).then(
+    (reply) => reply,
+    (error: unknown) => failure(failureText(error)),
+  );
+}
+
+/** The update check of a start-up decision (a start, a logout, a Retry), for the stored session's customer. */
 export function checkForUpdate(
   cache: SessionCache,
   customer: Id | null,
 ): Promise<Outcome<UpdateInfo | null>> {
-  return cache.client.fetchQuery({ ...reads.update(customer), staleTime: 0 }).then(
-    (reply) => reply,
-    (error: unknown) => ({ ok: false, error: failureText(error) }),
-  );
+  return readNow(cache.client, reads.update(customer));
 }
 
 /**

@@ -3,7 +3,6 @@ import type { Result } from '../../service/result';
 import {
   applyCasinoCoupons,
   applyCoupon,
-  getUserPersonalDetails,
   insertBooking,
   isUserPresent,
   updateUserProfile,
@@ -14,7 +13,6 @@ import type {
   CasinoTicketLine,
   ClubTicketLine,
   CouponResult,
-  CustomerProfile,
   Id,
   Json,
   UserPresence,
@@ -36,7 +34,6 @@ export interface CheckoutRequests {
     data: readonly CasinoTicketLine[];
   }): Promise<Result<{ data: CouponResult | null; reply: ReplyOf }>>;
   isUserPresent(customerRef: Id): Promise<Result<{ data: UserPresence | null }>>;
-  getPersonalDetails(customerRef: Id): Promise<Result<{ data: CustomerProfile | null }>>;
   /** Answers the reply's status. */
   updateDetails(p: {
     customerRef: Id;
@@ -54,7 +51,6 @@ export const checkoutRequests: CheckoutRequests = {
   applyCasinoCoupons: (p) => applyCasinoCoupons(p),
   // The checkout asks with the customer reference in the phone key.
   isUserPresent: (customerRef) => isUserPresent({ phone: customerRef }),
-  getPersonalDetails: (customerRef) => getUserPersonalDetails({ userRef: customerRef }),
   // Sent without a `state` member: the service keeps a missing member, where an empty one would clear it.
   updateDetails: async (p) => {
     const sent = await updateUserProfile(p);

@@ -4,7 +4,7 @@
  * handler (or tick) whose transition calls for it; replies read the state as it is when they arrive, and
  * every write is latched before its request.
  */
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 
 import { useCacheUpdates } from '../../hooks/useCacheUpdates';
@@ -16,7 +16,7 @@ import type { ContinueBookingParams, PaymentParams } from '../../app/routes';
 import { showAlert } from '../../platform/alert';
 import { STATUS_OK } from '../../service/endpoints';
 import { isSet } from '../../service/flags';
-import { reads } from '../../service/queries';
+import { readNow, reads } from '../../service/queries';
 import { failureText } from '../../service/queryCache';
 import { isRecord, type CouponResult, type Id } from '../../service/records';
 import { logFailure } from '../../service/result';
@@ -70,6 +70,7 @@ export function useCheckout(params: ContinueBookingParams | undefined, navigatio
   const insertLatch = useLatch();
 
   const cacheUpdates = useCacheUpdates();
+  const client = useQueryClient();
 
   // getCoupons / getCasinoCoupons: when the screen opens, and again at Retry.
   const p = state.params;
@@ -155,15 +156,14 @@ export function useCheckout(params: ContinueBookingParams | undefined, navigatio
       // without a record nothing says the details are complete: stop here, pay buttons stay disabled
       if (outcome.data === null) return showAlert(NO_CUSTOMER_RECORD);
       if (!isSet(outcome.data.VerificationPending)) return navigateToPayment();
-      void screen.guard(checkoutRequests.getPersonalDetails(customerRef)).then((details) => {
+      // the profile through the cache, asked afresh (a reply without a record fails there)
+      void screen.guard(readNow(client, reads.profile(customerRef))).then((details) => {
         if (!details.ok)
           return logFailure('ContinueBooking', 'customer/GetUserPersonalDetails', details.error);
-        if (details.data === null)
-          return logFailure('ContinueBooking', 'customer/GetUserPersonalDetails', NO_CUSTOMER_RECORD);
         dispatch({ type: 'profileLoaded', profile: details.data });
       });
     });
-  }, [current, dispatch, screen, navigateToPayment]);
+  }, [client, current, dispatch, screen, navigateToPayment]);
 
   /** Applies an action, and starts the details check when the transition calls for it. */
   const advance = (action: Parameters<typeof dispatch>[0]) => {
