@@ -99,7 +99,7 @@ test('an unpaid reservation: Pay Now opens the checkout for the discounted amoun
   await page.close();
 });
 
-test('cancelling asks first; "OK" cancels at the backend and withdraws Pay Now', async () => {
+test('cancelling asks first; "OK" cancels at the backend, withdraws Pay Now and "Add to calendar"', async () => {
   const unpaid = await upcomingUnpaid();
   const page = await stack.openHome(customerRef);
   await openDetails(page, unpaid);
@@ -111,8 +111,10 @@ test('cancelling asks first; "OK" cancels at the backend and withdraws Pay Now',
 
   await page.getByTestId('details.cancel').click();
   await page.getByTestId('alert.OK').click();
-  await page.getByTestId('details.cancel').getByText('Cancelled', { exact: true }).waitFor();
+  // Read again once cancelled: the booking shows as the service has it now, "Cancelled".
+  await page.getByTestId('details.cancelledMark').getByText('Cancelled', { exact: true }).waitFor();
   assert.equal(await page.getByTestId('details.payNow').count(), 0);
+  assert.equal(await page.getByTestId('details.calendar').count(), 0);
 
   const after = await stack.ask<{ bookingStatus: number }>('POST', 'booking/getbookingdetails', {
     bookingGroupRef: unpaid.bookingGroupRef,

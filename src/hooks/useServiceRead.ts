@@ -22,20 +22,33 @@ export type ReadOptions<T> = UseQueryOptions<T, Error, T, any>;
 const NOTHING: QueryKey = ['', 'nothing'];
 
 export function useServiceRead<T extends { ok: true }>(options: ReadOptions<T> | null) {
-  const client = useQueryClient();
   const query = useQuery<T, Error, T, QueryKey>(options ?? { queryKey: NOTHING, enabled: false });
   // One `read` for the screen's life, asking with the options of the last drawing (a listener keeps it).
   const latest = useRef(options);
   useLayoutEffect(() => {
     latest.current = options;
   }, [options]);
+  const fresh = useFreshRead();
   const read = useCallback((): Promise<T | Failure> => {
     const current = latest.current;
     if (current === null) return Promise.resolve(failure('Nobody is signed in on this device.'));
-    return client.fetchQuery({ ...(current as FetchQueryOptions<T>), staleTime: 0 }).then(
-      (reply) => reply,
-      (error: unknown) => failure(failureText(error)),
-    );
-  }, [client]);
+    return fresh(current);
+  }, [fresh]);
   return { data: query.data, repliedAt: query.dataUpdatedAt, read };
+}
+
+/**
+ * A read asked afresh through the cache, ending in the app's Result as the endpoint would; for a screen
+ * that keeps the reply in its own reducer (the venue details, whose counts start from it).
+ */
+export function useFreshRead() {
+  const client = useQueryClient();
+  return useCallback(
+    <T extends { ok: true }>(options: ReadOptions<T>): Promise<T | Failure> =>
+      client.fetchQuery({ ...(options as FetchQueryOptions<T>), staleTime: 0 }).then(
+        (reply) => reply,
+        (error: unknown) => failure(failureText(error)),
+      ),
+    [client],
+  );
 }

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
 import type { CasinoDetailParams } from '../../app/routes';
 import { palette } from '../../theme';
 import { fakePicker } from '../../testing/fakeDatePicker';
+import { renderWithCache } from '../../testing/queryCache';
 import { fakeBackend } from '../../testing/fakeBackend';
 import type { CasinoDetails } from '../../service/records';
 import { shareText } from '../../platform/share';
@@ -49,7 +50,7 @@ async function renderCasino(params: CasinoDetailParams = PARAMS, session: string
   );
   const navigate = jest.fn();
   const goBack = jest.fn();
-  render(<CasinoDetail route={{ params }} navigation={{ navigate, goBack }} />);
+  renderWithCache(<CasinoDetail route={{ params }} navigation={{ navigate, goBack }} />);
   await act(async () => {});
   return { navigate, goBack };
 }

@@ -6,7 +6,8 @@ import type { CasinoDetailParams, RootStackParamList } from '../../app/routes';
 import { Button, palette } from '../../theme';
 import { config } from '../../config';
 import { formatServiceDate, venueToday } from '../../format';
-import { getCasinoDetails } from '../../service/endpoints';
+import { useFreshRead } from '../../hooks/useServiceRead';
+import { reads } from '../../service/queries';
 import { isSet } from '../../service/flags';
 import type { Id } from '../../service/records';
 import {
@@ -54,10 +55,11 @@ export function CasinoDetail({ route, navigation }: CasinoDetailProps) {
   );
   const { casinoId } = state;
   // The casino's details do not depend on the customer; a signed-in one is still required.
+  const fresh = useFreshRead();
   const request = useCallback(
-    (_customerRef: Id, date: string | null) =>
-      getCasinoDetails({ casinoId: casinoId ?? '', date: date ?? '' }),
-    [casinoId],
+    (customerRef: Id, date: string | null) =>
+      fresh(reads.casinoDetails(customerRef, casinoId ?? '', date ?? '')),
+    [casinoId, fresh],
   );
   const loader = useVenueDetail({
     screenName: 'CasinoDetail',

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { announced } from '../../testing/a11yWalk';
 import { Alert, Platform, StyleSheet } from 'react-native';
 
 import type { EventDetailParams } from '../../app/routes';
 import { fakePicker } from '../../testing/fakeDatePicker';
+import { renderWithCache } from '../../testing/queryCache';
 import { fakeBackend, inTurn } from '../../testing/fakeBackend';
 import type { ClubDetails } from '../../service/records';
 import { makeClubDetails, makeCombo } from '../../testing/detailFixtures';
@@ -35,7 +36,7 @@ async function renderDetail(params: EventDetailParams = PARAMS, session: string 
   );
   const navigate = jest.fn();
   const goBack = jest.fn();
-  render(<EventDetail route={{ params }} navigation={{ navigate, goBack }} />);
+  renderWithCache(<EventDetail route={{ params }} navigation={{ navigate, goBack }} />);
   await act(async () => {});
   return { navigate, goBack };
 }

@@ -3,6 +3,8 @@ import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useCacheUpdates } from '../../hooks/useCacheUpdates';
 import { useLatch } from '../../hooks/useLatch';
+import { useFreshRead } from '../../hooks/useServiceRead';
+import { reads } from '../../service/queries';
 import { param } from '../../service/routeParams';
 import type { EventDetailParams, RootStackParamList } from '../../app/routes';
 import { Button, fixedColors, images, palette } from '../../theme';
@@ -11,7 +13,7 @@ import { bookingHorizon, formatServiceDate, readServiceDate, venueToday } from '
 import { showAlert } from '../../platform/alert';
 import { openAddress } from '../../platform/openAddress';
 import { StarRating } from '../../platform/starRating';
-import { addToFavourite, getClubDetails, removeFromFavourite } from '../../service/endpoints';
+import { addToFavourite, removeFromFavourite } from '../../service/endpoints';
 import { isSet } from '../../service/flags';
 import type { Id } from '../../service/records';
 import { logFailure } from '../../service/result';
@@ -59,10 +61,10 @@ export function EventDetail({ route, navigation }: EventDetailProps) {
   );
   const screen = useScreenGuard();
   const { clubId } = state;
+  const fresh = useFreshRead();
   const request = useCallback(
-    (customerRef: Id, date: string | null) =>
-      getClubDetails({ ClubId: clubId ?? '', date1: date ?? '', userRef: customerRef }),
-    [clubId],
+    (customerRef: Id, date: string | null) => fresh(reads.clubDetails(customerRef, clubId ?? '', date ?? '')),
+    [clubId, fresh],
   );
   const loader = useVenueDetail({
     screenName: 'EventDetail',
