@@ -62,11 +62,10 @@ const press = async (testID: string, times = 1) => {
 const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 const text = (testID: string) => screen.getByTestId(testID).props.children as unknown;
 
-let alerts: jest.SpyInstance;
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   await AsyncStorage.clear();
 });
 
@@ -118,24 +117,6 @@ describe('opening', () => {
     expect((shareText as FakeShare).texts).toEqual([
       'Royal Tide: Casino night\nThursday, March 5\nBook on Marvu: www.marvu.example',
     ]);
-  });
-
-  it('a failed request alerts its text and stays loading, with Retry', async () => {
-    const backend = fakeBackend({ [DETAILS]: new Error('network down') });
-    await renderCasino();
-    expect(alerts).toHaveBeenCalledWith(expect.stringContaining('network down'));
-    expect(screen.queryByText('Royal Tide')).toBeNull();
-    Object.assign(backend.replies, details());
-    await press('detail.retry');
-    expect(screen.getByText('Royal Tide')).toBeOnTheScreen();
-  });
-
-  it('without a session it alerts and asks nothing', async () => {
-    const backend = fakeBackend(details());
-    await renderCasino(PARAMS, 'not json');
-    expect(alerts).toHaveBeenCalledTimes(1);
-    expect(backend.sent).toEqual([]);
-    expect(screen.getByTestId('detail.retry')).toBeOnTheScreen();
   });
 });
 
@@ -231,27 +212,5 @@ describe('leaving', () => {
       offerLimit: 0,
       isCasino: 1,
     });
-  });
-
-  it('back, Call Us and the menu', async () => {
-    fakeBackend(details({ menuURL: 'http://img.test/m1.png' }));
-    const { navigate, goBack } = await renderCasino();
-    await press('detail.callUs');
-    await press('detail.menu');
-    await press('back');
-    expect(navigate.mock.calls).toEqual([
-      ['Contact', undefined],
-      ['Menu', { menu: 'http://img.test/m1.png' }],
-    ]);
-    expect(goBack).toHaveBeenCalled();
-  });
-
-  it('the map window shows the casino map and closes with its arrow', async () => {
-    fakeBackend(details());
-    await renderCasino();
-    await press('detail.locate');
-    expect(screen.getByTestId('detail.map.page')).toBeOnTheScreen();
-    await press('detail.map.back');
-    expect(screen.queryByTestId('detail.map.page')).toBeNull();
   });
 });

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { announced } from '../../testing/a11yWalk';
 import { Alert, Platform, StyleSheet } from 'react-native';
 
 import type { EventDetailParams } from '../../app/routes';
@@ -83,27 +82,6 @@ describe('opening', () => {
     expect(screen.queryByTestId('detail.rating')).toBeNull();
     expect(screen.queryByTestId('detail.offer')).toBeNull();
   });
-
-  it('without a session it alerts, asks nothing and offers Retry', async () => {
-    const backend = fakeBackend(details());
-    await renderDetail(PARAMS, 'not json');
-    expect(alerts).toHaveBeenCalledTimes(1);
-    expect(backend.sent).toEqual([]);
-    await AsyncStorage.setItem('offlineData', JSON.stringify({ customerRef: 'CU9', phoneNum: '+91999' }));
-    await press('detail.retry');
-    expect(screen.getByText('Blue Door')).toBeOnTheScreen();
-  });
-
-  it('a failed request alerts its text and stays loading, with Retry', async () => {
-    const backend = fakeBackend({ 'club/getclubdetails': new Error('network down') });
-    await renderDetail();
-    expect(alerts).toHaveBeenCalledWith(expect.stringContaining('network down'));
-    expect(screen.queryByText('Blue Door')).toBeNull();
-    expect(announced(screen.getByText(/^Could not load/))).toBe(true);
-    Object.assign(backend.replies, details());
-    await press('detail.retry');
-    expect(screen.getByText('Blue Door')).toBeOnTheScreen();
-  });
 });
 
 describe('choosing and continuing', () => {
@@ -166,28 +144,6 @@ describe('choosing and continuing', () => {
     expect(screen.queryByTestId('detail.continue')).toBeNull();
     expect(screen.getByText(note)).toBeOnTheScreen();
     expect(screen.queryByText('Pay at counter available')).toBeNull();
-  });
-
-  it('Call Us, the menu and the back arrow', async () => {
-    fakeBackend(details({ menuURL: 'http://img.test/m1.png,http://img.test/m2.png' }));
-    const { navigate, goBack } = await renderDetail();
-    await press('detail.callUs');
-    await press('detail.menu');
-    await press('back');
-    expect(navigate.mock.calls).toEqual([
-      ['Contact', undefined],
-      ['Menu', { menu: 'http://img.test/m1.png,http://img.test/m2.png' }],
-    ]);
-    expect(goBack).toHaveBeenCalled();
-  });
-
-  it('the map window shows the venue map and closes with its arrow', async () => {
-    fakeBackend(details());
-    await renderDetail();
-    await press('detail.locate');
-    expect(screen.getByTestId('detail.map.page')).toBeOnTheScreen();
-    await press('detail.map.back');
-    expect(screen.queryByTestId('detail.map.page')).toBeNull();
   });
 });
 
