@@ -141,6 +141,11 @@ test('after logout, back, forward and reload through the whole history never sho
     await page.waitForTimeout(300);
     const text = await page.locator('body').innerText();
     for (const secret of secrets) assert.ok(!text.includes(secret), `${step}: the page shows ${secret}`);
+    const typed = await page.getByTestId('login.phone').inputValue();
+    assert.ok(
+      !typed.replace(/\D/g, '').includes(KNOWN_PHONE.slice(-10)),
+      `${step}: the number field holds ${typed}`,
+    );
     assert.ok(!page.url().includes(customerRef), `${step}: the address ${page.url()} names the customer`);
     for (const id of ['home.list', 'favourites.list', 'bookings.list', 'more.screen', 'details.card']) {
       assert.equal(await page.getByTestId(id).count(), 0, `${step}: ${id} is there`);

@@ -131,7 +131,12 @@ const PersonalProfile = lazyScreen(() =>
 );
 
 /** Routes open to anyone: the start-up screens and sign-in. Every other route needs a signed-in customer. */
-export const OPEN_ROUTES = ['SplashScreen', 'Login', 'NoConnection', 'CheckUpdate'] as const;
+export const OPEN_ROUTES = [
+  'SplashScreen',
+  'Login',
+  'NoConnection',
+  'CheckUpdate',
+] as const satisfies readonly ScreenRoute[];
 
 /**
  * The component of every route but `tabScreen` (that is MainTabs, which draws the four tab routes from here).
