@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
 
 import type { FakeReminders } from '../../platform/reminders/fake';
+import * as queries from '../../service/queries';
 import { REMINDERS_KEY } from '../../service/reminders';
-import { startDeps } from './earlyCheck';
-import { readSession } from '../../service/session';
+import { SplashScreen } from './SplashScreen';
 
 jest.mock('../../platform/navBarColor', () => ({ setColor: jest.fn() }));
 jest.mock('../../platform/connectivity', () => ({ isConnected: jest.fn(() => Promise.resolve(false)) }));
@@ -25,6 +26,8 @@ const kept = (ref: string, bookingStatus: number, eventDate = inDays(3)) => ({
 });
 
 async function start(signedIn: boolean) {
+  // Home's requests that start with the session read are not under test here.
+  jest.spyOn(queries, 'prefetchHomeOpening').mockImplementation(() => Promise.resolve());
   await AsyncStorage.clear();
   await AsyncStorage.multiSet([
     ['offlineData', JSON.stringify({ customerRef: 'CU9', phoneNum: signedIn ? '+91999' : '' })],
@@ -44,12 +47,20 @@ async function start(signedIn: boolean) {
     body: '',
     details: { bookingGroupRef: 'dropped', thumbnail: null, displayTime: '', flatDiscount: null },
   });
-  await startDeps(() => readSession()).readSession();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  // Offline: the splash reads the session, stays, and offers the kept tickets.
+  render(
+    <SplashScreen
+      navigation={{ replace: jest.fn() } as never}
+      route={{ key: 's', name: 'SplashScreen' } as never}
+    />,
+  );
+  await act(async () => {});
+  await act(async () => {});
 }
 
 it('at start the reminders follow the offline copy: missing ones set, cancelled and past ones gone', async () => {
   await start(true);
+  expect(screen.getByTestId('splash.viewBookings')).toBeOnTheScreen();
   expect([...reminders.pending.keys()]).toEqual(['new']);
   expect(reminders.prompts).toBe(0);
 });
