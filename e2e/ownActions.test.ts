@@ -10,6 +10,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { JournalEntry } from '../dev-backend/journal';
+import { ratingText } from '../src/components/cardText';
 import { formatServiceDate } from '../src/format';
 import { knownCustomerRef, type Stack, startStack, venueToday } from './harness';
 
@@ -19,6 +20,8 @@ interface Venue {
 }
 interface Summary {
   bookingGroupRef: string | number;
+  clubId: string | number;
+  Rating: number | null;
   bookingStatus: number | string;
   paymentStatus: number;
   eventDate: string;
@@ -200,6 +203,72 @@ const rows: Row[] = [
       await page.getByTestId('alert.OK').click();
       await page.getByTestId(id).waitFor({ state: 'detached', timeout: 15_000 });
       assert.deepEqual(await askedSince(from), ['offer/updateCustomerOffers']);
+    },
+  },
+  {
+    action: 'a profile save',
+    run: async (page) => {
+      await tab(page, /More/, 'more.profile');
+      await page.getByTestId('more.profile').click();
+      await page.getByTestId('profile.viewCard').waitFor({ timeout: 15_000 });
+      const from = await mark();
+      await page.getByTestId('profile.edit').click();
+      await page.getByTestId('profile.input.FirstName').fill('Meera');
+      await page.getByTestId('profile.input.Email').fill('meera@example.test');
+      await page.getByTestId('profile.save').click();
+      await page.getByTestId('profile.viewCard').waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('profile.name').innerText(), 'Meera');
+      assert.equal(await page.getByTestId('profile.email').innerText(), 'meera@example.test');
+      // The save alone: what the profile shows is what was saved, not read again.
+      assert.deepEqual(await askedSince(from), ['customer/updateuserprofile']);
+    },
+  },
+  {
+    action: 'a rating',
+    run: async (page) => {
+      // A visited venue the customer has not rated yet, and where it stands on the visited list.
+      const past = (await bookings()).filter((b) => Date.parse(b.eventDate) < Date.now());
+      let index = -1;
+      for (const [i, b] of past.entries()) {
+        const stored = await stack.ask<{ ratingsPresent: unknown }>('POST', 'rating/getuserratings', {
+          userRef: customerRef,
+          clubId: b.clubId,
+        });
+        if (!stored.ratingsPresent) {
+          index = i;
+          break;
+        }
+      }
+      assert.ok(index >= 0, 'a visited venue not rated yet');
+      const clubId = past[index].clubId;
+      await tab(page, /More/, 'more.profile');
+      await page.getByTestId('more.profile').click();
+      const card = page.getByTestId(`profile.visit.${index}`);
+      await card.waitFor({ timeout: 15_000 });
+      const before = await card.textContent();
+      const from = await mark();
+      await card.click();
+      await page.getByTestId('history.stars.1').click({ timeout: 15_000 });
+      await page.getByTestId('history.submit').click();
+      await page.getByTestId('history.rated').waitFor({ timeout: 15_000 });
+      await page.goBack();
+      await page.getByTestId('profile.viewCard').waitFor({ timeout: 15_000 });
+      // The card shows the venue's new figure without a reload (one star moves any average above 1).
+      await page.waitForFunction(
+        ([id, was]) => document.querySelector(`[data-testid="${id}"]`)?.textContent !== was,
+        [`profile.visit.${index}`, before] as const,
+        { timeout: 15_000 },
+      );
+      // The rating, the venue screen's own read, and the visited list read again.
+      assert.deepEqual(await askedSince(from), [
+        'booking/getallbookings',
+        'rating/getuserratings',
+        'rating/insertUserRatings',
+      ]);
+      const rated = (await bookings()).find((b) => String(b.clubId) === String(clubId));
+      // the star is a glyph of the icon font; the figure follows it
+      const shown = await card.getByTestId('eventCard.rating').innerText();
+      assert.equal(shown.match(/\d+\.\d/)?.[0], ratingText(rated?.Rating));
     },
   },
 ];
