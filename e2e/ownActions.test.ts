@@ -10,7 +10,6 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { JournalEntry } from '../dev-backend/journal';
-import { ratingText } from '../src/components/cardText';
 import { formatServiceDate } from '../src/format';
 import { knownCustomerRef, type Stack, startStack, venueToday } from './harness';
 
@@ -268,7 +267,8 @@ const rows: Row[] = [
       const rated = (await bookings()).find((b) => String(b.clubId) === String(clubId));
       // the star is a glyph of the icon font; the figure follows it
       const shown = await card.getByTestId('eventCard.rating').innerText();
-      assert.equal(shown.match(/\d+\.\d/)?.[0], ratingText(rated?.Rating));
+      assert.ok(typeof rated?.Rating === 'number', 'the venue has a figure once rated');
+      assert.equal(shown.match(/\d+\.\d/)?.[0], (Math.round(rated.Rating * 10) / 10).toFixed(1));
     },
   },
 ];
