@@ -62,3 +62,25 @@ it('cancelling the booking removes its reminder, and the next start does not set
   await lineUpReminders();
   expect([...reminders.pending.keys()]).toEqual(['bg2']);
 });
+
+it('a booking its details show cancelled elsewhere loses its reminder, also at the next start', async () => {
+  fakeBackend({
+    'booking/getbookingdetails': {
+      status: 1000,
+      data: makeBookingDetail({
+        bookingStatus: 3,
+        eventDate: new Date(Date.now() + 2 * 86_400_000).toISOString(),
+      }),
+    },
+  });
+  render(
+    <BookingDetails
+      route={{ params: { bookingGroupRef: 'bg2', thumbnail: null, displayTime: '', flatDiscount: null } }}
+      navigation={{ navigate: jest.fn(), goBack: jest.fn() }}
+    />,
+  );
+  await settle();
+  expect([...reminders.pending.keys()]).toEqual(['bg1']);
+  await lineUpReminders();
+  expect([...reminders.pending.keys()]).toEqual(['bg1']);
+});

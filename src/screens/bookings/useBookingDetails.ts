@@ -210,8 +210,12 @@ function cancelOffers(bookingGroupRef: Id) {
 
 /** The numbers go on the device, so that the offline tickets can show their codes without the network. */
 function keepForOffline(bookingGroupRef: Id, record: BookingDetailRecord) {
-  // A cancelled booking's tickets no longer let anyone in: no codes for them offline.
-  if (isCancelled(record.bookingStatus)) return forgetForOffline(bookingGroupRef);
+  // A cancelled booking's tickets no longer let anyone in: no codes for them offline, and no reminder (it may
+  // have been cancelled elsewhere, while the copy on the phone still calls it confirmed).
+  if (isCancelled(record.bookingStatus)) {
+    void forgetReminder(bookingGroupRef);
+    return forgetForOffline(bookingGroupRef);
+  }
   const numbers = shownTicketNumbers(record);
   if (numbers.length === 0) return;
   void keepTicketNumbers(bookingGroupRef, numbers).then((kept) => {
