@@ -6,6 +6,7 @@ import type { EventDetailParams } from '../../app/routes';
 import { CachedPicture } from '../../components/CachedPicture';
 import { Picture } from '../../components/Picture';
 import { Button, fs, hp, images, palette, wp } from '../../theme';
+import { useLatch } from '../../hooks/useLatch';
 import { useCacheUpdates } from '../../hooks/useCacheUpdates';
 import { useServiceRead } from '../../hooks/useServiceRead';
 import { removeFromFavourite } from '../../service/endpoints';
@@ -50,10 +51,9 @@ export function Favourites({ navigation }: FavouritesProps) {
     });
   }, [screen, read]);
 
-  const asked = useRef(false);
+  const asked = useLatch();
   useEffect(() => {
-    if (session.status === 'loading' || asked.current) return;
-    asked.current = true;
+    if (session.status === 'loading' || !asked.take()) return;
     const record = session.status === 'signedIn' ? session.session : null;
     if (!hasCustomerRef(record)) {
       showAlert(session.status === 'unreadable' ? session.error : NO_SESSION);
@@ -61,9 +61,9 @@ export function Favourites({ navigation }: FavouritesProps) {
     }
     dispatch({ type: 'sessionRead', customerRef: record.customerRef });
     getData();
-  }, [session, getData]);
+  }, [session, getData, asked]);
   const getCustomerRef = () => {
-    asked.current = false;
+    asked.release();
     readAgain();
   };
 

@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
+import { useLatch } from '../../hooks/useLatch';
 import { showAlert } from '../../platform/alert';
 import type { Outcome } from '../../service/endpoints';
 import type { Id } from '../../service/records';
@@ -65,11 +66,10 @@ export function useVenueDetail<R>(loader: VenueDetailLoader<R>): VenueDetailHand
 
   // The session is asked once; Retry asks it again when it was what failed.
   const opening = useRef(loader.openingDate);
-  const asked = useRef(false);
+  const asked = useLatch();
   const { state: sessionState, reload } = session;
   useEffect(() => {
-    if (sessionState.status === 'loading' || asked.current) return;
-    asked.current = true;
+    if (sessionState.status === 'loading' || !asked.take()) return;
     if (sessionState.status !== 'signedIn') {
       showAlert(sessionState.status === 'unreadable' ? sessionState.error : NO_SESSION);
       return dispatch({ type: 'sessionFailed' });
@@ -78,7 +78,7 @@ export function useVenueDetail<R>(loader: VenueDetailLoader<R>): VenueDetailHand
     if (!hasCustomerRef(sessionState.session)) return dispatch({ type: 'sessionFailed' });
     dispatch({ type: 'sessionRead', customerRef: sessionState.session.customerRef });
     getData(sessionState.session.customerRef, opening.current);
-  }, [dispatch, getData, sessionState]);
+  }, [dispatch, getData, sessionState, asked]);
 
   const loadDay = useCallback(
     (date: string | null) => {
@@ -90,10 +90,10 @@ export function useVenueDetail<R>(loader: VenueDetailLoader<R>): VenueDetailHand
   const retry = useCallback(
     (date: string | null) => {
       if (customerRef !== '') return getData(customerRef, date);
-      asked.current = false;
+      asked.release();
       reload();
     },
-    [customerRef, getData, reload],
+    [customerRef, getData, reload, asked],
   );
 
   // The blocks rise into place on the first load and stay there after.
