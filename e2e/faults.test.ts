@@ -1,8 +1,12 @@
 /*
  * Faults, road by road: each cell sets one fault on the backend, walks one road into it and checks that the
- * page throws nothing, that the screen reaches its failure state within the request time limit, and that the
- * way on works. The printed table names what each cell reached: "Retry" (the failure, then Retry loads),
- * "empty" (a reply read as no data: an empty road), "arrives" (a slow reply is waited for), or FAILS.
+ * page throws nothing and logs no console error the cell does not expect, that the screen reaches the end
+ * the road names for that fault within the request time limit, and that the way on works. Every end is
+ * named by what the screen shows: the failure's message beside its Retry, or the empty-list text a reply
+ * without data gives. The write cells also count the requests sent and read the backend's rows after the
+ * fault: nothing applied after a failure, applied once after a lost reply. The printed table names what each
+ * cell reached: "Retry: <message>", "empty: <text>", "arrives" (a slow reply is waited for), "told: …" for a
+ * write, or FAILS.
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
@@ -38,7 +42,9 @@ function mark(road: string, fault: string, outcome: string) {
 function printTable() {
   const named = [...table.values()].flatMap((row) => [...row.keys()]);
   // the fault table's own order first, then the single cases
-  const faults = [...new Set([...FAULTS.map((f) => f.name).filter((f) => named.includes(f)), ...named])];
+  const faults = [
+    ...new Set([...[...FAULTS, LOST_REPLY].map((f) => f.name).filter((f) => named.includes(f)), ...named]),
+  ];
   const rows = [
     ['road', ...faults],
     ...[...table].map(([road, row]) => [road, ...faults.map((fault) => row.get(fault) ?? '')]),
@@ -77,8 +83,26 @@ async function openSignedIn(): Promise<Page> {
   return page;
 }
 
+/**
+ * Console errors a fault brings by itself: the browser reports a failed load (a 500, a cut connection) as
+ * one. Anything else logged as an error fails the cell.
+ */
+const EXPECTED_CONSOLE: Partial<Record<FaultMode, RegExp>> = {
+  transport: /Failed to load resource|net::ERR_/,
+  html500: /Failed to load resource: the server responded with a status of 500/,
+  json500: /Failed to load resource: the server responded with a status of 500/,
+  lostreply: /Failed to load resource: the server responded with a status of 500/,
+  hang: /Failed to load resource|net::ERR_/,
+  stall: /Failed to load resource|net::ERR_/,
+};
+
 /** Runs one cell: a fresh page, the fault set, the road walked; faults cleared and errors checked whatever happens. */
-async function cell(road: string, fault: string, walk: () => Promise<{ page: Page; reached: string }>) {
+async function cell(
+  road: string,
+  fault: string,
+  walk: () => Promise<{ page: Page; reached: string }>,
+  mode?: FaultMode,
+) {
   const errorsBefore = consoleErrors(stack.console).length;
   let page: Page | undefined;
   try {
@@ -90,6 +114,12 @@ async function cell(road: string, fault: string, walk: () => Promise<{ page: Pag
       [],
       'no page error',
     );
+    const allowed = mode ? EXPECTED_CONSOLE[mode] : undefined;
+    assert.deepEqual(
+      errors.filter((line) => line.type === 'error' && !(allowed && allowed.test(line.text))),
+      [],
+      'no console error the cell does not expect',
+    );
     mark(road, fault, walked.reached);
   } catch (error) {
     mark(road, fault, 'FAILS');
@@ -99,6 +129,11 @@ async function cell(road: string, fault: string, walk: () => Promise<{ page: Pag
     await page?.close();
   }
 }
+
+// A dev aid: E2E_CELLS="regexp" runs only the cells whose name matches.
+const onlyCells = process.env.E2E_CELLS ? new RegExp(process.env.E2E_CELLS) : null;
+const cellTest = (name: string, run: () => Promise<void>) =>
+  onlyCells && !onlyCells.test(name) ? test.skip(name, run) : test(name, run);
 
 /** A CSS selector for a test id, or for every test id that starts with it (a trailing "*"). */
 const id = (testID: string) =>
@@ -110,6 +145,20 @@ const id = (testID: string) =>
         ? `[data-testid^="${testID.slice(0, -1)}"]`
         : `[data-testid="${testID}"]`;
 const anyOf = (testIDs: string[]) => testIDs.map(id).join(', ');
+
+/** An end a road may reach, named by what it shows. */
+interface End {
+  /** What the table calls it when it shows no text of its own. */
+  name: string;
+  /** Test ids (or css=/text= selectors): any one of them shows the end. */
+  ids: string[];
+  /** The text the end shows (e.g. the empty-list text); checked on the screen and named in the table. */
+  text?: string;
+  /** Opens what holds the text (a collapsed list). */
+  reveal?: (page: Page) => Promise<void>;
+  /** What must not show at that end (the loaded rows). */
+  absent?: string[];
+}
 
 interface Road {
   name: string;
@@ -123,12 +172,16 @@ interface Road {
   open: (page: Page) => Promise<void>;
   /** What the road shows once it has what it waited for. */
   loaded: string[];
-  /** Its Retry. */
+  /** Its Retry; the failure's message is the text shown with it (or in the alert that tells it). */
   retry?: string;
-  /** Other ends a reply without data may lead to that leave a way on (an empty list, a new customer). */
-  alsoSettled?: string[];
-  /** A road without Retry: where a failure leaves it, and the name the table gives that. */
-  failedEnd?: { ids: string[]; reached: string };
+  /** The failure keeps this indicator and adds Retry, without a message. */
+  noMessage?: string;
+  /** What a reply without data shows, when that is not the failure: the empty list, a new customer. */
+  empty?: End;
+  /** The JSON 500 (which carries `data` null) ends where `data` null does, not in the failure. */
+  json500AsEmpty?: boolean;
+  /** A road without Retry: where a failure leaves it. */
+  failedEnd?: End;
 }
 
 const tab = (name: RegExp) => async (page: Page) => {
@@ -182,6 +235,8 @@ async function signedOutPage(): Promise<Page> {
   return page;
 }
 
+const RATING_PROMPT = 'Sure you had a great time but consider Rating the place';
+
 const ROADS: Road[] = [
   {
     name: 'sign-in',
@@ -197,8 +252,7 @@ const ROADS: Road[] = [
     },
     loaded: ['home.list'],
     retry: 'login.retry',
-    // no customer record: the number is taken as a new customer's
-    alsoSettled: ['refer.code'],
+    // no customer record: told, with Retry (never taken for a new customer)
   },
   {
     name: 'start-up',
@@ -207,6 +261,7 @@ const ROADS: Road[] = [
     open: async () => {},
     loaded: ['home.list'],
     retry: 'splash.retry',
+    // no update record: told, with Retry
   },
   {
     name: 'Home',
@@ -215,7 +270,9 @@ const ROADS: Road[] = [
     open: async () => {},
     loaded: ['home.venue.*'],
     retry: 'home.retry',
-    alsoSettled: ['home.list'],
+    // the JSON 500 reads as no venues
+    empty: { name: 'no venues', ids: ['home.list'], absent: ['home.venue.*'] },
+    json500AsEmpty: true,
   },
   {
     name: 'club detail',
@@ -238,23 +295,35 @@ const ROADS: Road[] = [
     name: 'favourites',
     endpoints: ['favourite/getfavourite'],
     open: tab(/Favourites/),
-    loaded: ['favourites.list', 'favourites.empty'],
+    loaded: ['favourites.list'],
     retry: 'favourites.retry',
+    noMessage: 'favourites.loading',
+    empty: {
+      name: 'no favourites',
+      ids: ['favourites.empty'],
+      text: 'No Favourites',
+      absent: ['favourites.venue.*'],
+    },
+    json500AsEmpty: true,
   },
   {
     name: 'bookings',
     endpoints: ['booking/getallbookings'],
     open: tab(/Bookings/),
-    loaded: ['bookings.card.*', 'bookings.empty'],
+    loaded: ['bookings.card.*'],
     retry: 'bookings.retry',
+    empty: { name: 'no bookings', ids: ['bookings.empty'], text: 'No Bookings', absent: ['bookings.card.*'] },
+    json500AsEmpty: true,
   },
   {
     name: 'offers',
     endpoints: ['offer/getCustomerOffers'],
     open: fromMore('more.offers'),
-    loaded: ['offers.list'],
+    loaded: ['offers.card.*'],
     retry: 'offers.retry',
-    alsoSettled: ['text=No Offers'],
+    noMessage: 'offers.loading',
+    empty: { name: 'no offers', ids: ['text=No Offers'], text: 'No Offers', absent: ['offers.card.*'] },
+    json500AsEmpty: true,
   },
   {
     name: 'profile',
@@ -269,6 +338,14 @@ const ROADS: Road[] = [
     open: toCheckout,
     loaded: ['checkout.payNow'],
     retry: 'checkout.retry',
+    json500AsEmpty: true,
+    empty: {
+      name: 'no coupons',
+      ids: ['checkout.payNow'],
+      text: 'No coupons',
+      reveal: (page) => page.getByTestId('checkout.coupons').click(),
+      absent: ['coupon.*'],
+    },
   },
   {
     name: 'booking details',
@@ -279,21 +356,32 @@ const ROADS: Road[] = [
     },
     loaded: ['details.card'],
     retry: 'details.retry',
+    noMessage: 'details.loading',
   },
   {
     name: 'rating',
     endpoints: ['rating/getuserratings'],
     open: toRating,
     loaded: [TAKES_STARS],
-    // without the stored rating the stars take one (the backend keeps the first)
-    failedEnd: { ids: [TAKES_STARS], reached: 'rates' },
+    // without the stored rating the stars take one (the backend keeps the first), and the screen says so
+    failedEnd: {
+      name: 'rates, told',
+      ids: ['history.storedFailed'],
+      text: 'Your earlier rating could not be loaded.',
+    },
+    empty: { name: 'not rated', ids: [TAKES_STARS], text: RATING_PROMPT, absent: ['history.storedFailed'] },
+    json500AsEmpty: true,
   },
   {
     name: 'contact',
     endpoints: ['contactus/getAppContact'],
     open: fromMore('more.contact'),
-    loaded: ['contact.list'],
+    loaded: ['contact.row.*'],
     retry: 'contact.retry',
+    noMessage: 'contact.loading',
+    // no numbers: the heading alone
+    empty: { name: 'no numbers', ids: ['contact.list'], absent: ['contact.row.*'] },
+    json500AsEmpty: true,
   },
 ];
 
@@ -312,10 +400,59 @@ const FAULTS: FaultCase[] = [
   { name: 'hang', mode: 'hang' },
 ];
 
-// Replies a road may read as no data: `data` null, and the JSON 500, which carries `data` null.
-const READ_AS_EMPTY: FaultMode[] = ['nulldata', 'json500'];
-
 const visible = (page: Page, testIDs: string[]) => page.locator(anyOf(testIDs)).first();
+
+/** Whitespace folded, cut for the table. */
+const short = (text: string) => {
+  const folded = text.replace(/\s+/g, ' ').trim();
+  return folded.length > 48 ? `${folded.slice(0, 45)}...` : folded;
+};
+
+/** What the page shows, for a cell that ended elsewhere than it should. */
+async function seen(page: Page, road: Road): Promise<string> {
+  const named = [road.retry, ...road.loaded, ...(road.empty?.ids ?? []), ...(road.failedEnd?.ids ?? [])];
+  const shown: string[] = [];
+  for (const testID of named) if (testID && (await visible(page, [testID]).isVisible())) shown.push(testID);
+  const body = short(
+    await page
+      .locator('body')
+      .innerText()
+      .catch(() => ''),
+  );
+  return `shown: [${shown.join(', ')}]; text: "${body}"`;
+}
+
+/** Waits for an end and checks it shows what it names; the name for the table. */
+async function reachEnd(page: Page, road: Road, end: End, waitMs: number): Promise<string> {
+  await visible(page, end.ids)
+    .waitFor({ timeout: waitMs })
+    .catch(async () => assert.fail(`${road.name}: "${end.name}" not reached; ${await seen(page, road)}`));
+  await end.reveal?.(page);
+  if (end.text !== undefined)
+    await page.getByText(end.text, { exact: true }).first().waitFor({ timeout: 5000 });
+  for (const gone of end.absent ?? [])
+    assert.equal(await page.locator(id(gone)).count(), 0, `${road.name}: ${gone} shown at "${end.name}"`);
+  return end.text ?? end.name;
+}
+
+/** The failure's message: the text shown with the Retry (or in the alert that tells it), never empty. */
+async function failureMessage(page: Page, retry: string): Promise<string> {
+  const alert = page.locator(id('alert')).first();
+  const without = (text: string) => short(text.replace(/\b(Retry|OK)\b/g, ''));
+  if (await alert.isVisible()) return without(await alert.innerText());
+  // the nearest block around the Retry that says something besides it
+  let around = page.locator(id(retry)).first();
+  for (let level = 0; level < 4; level += 1) {
+    around = around.locator('xpath=..');
+    const message = without(await around.innerText());
+    if (message !== '') return message;
+  }
+  return assert.fail(`no message with ${retry}`);
+}
+
+/** Where a fault leaves a road: the failure (Retry), or for a reply without data the empty end it names. */
+const endsEmpty = (road: Road, mode: FaultMode) =>
+  road.empty !== undefined && (mode === 'nulldata' || (mode === 'json500' && road.json500AsEmpty === true));
 
 async function walkRoad(road: Road, fault: FaultCase): Promise<{ page: Page; reached: string }> {
   const setFault = () =>
@@ -340,33 +477,35 @@ async function walkRoad(road: Road, fault: FaultCase): Promise<{ page: Page; rea
     assert.ok(Date.now() - started >= (fault.ms ?? 0) - 1000, 'the road waited for the delayed reply');
     return { page, reached: 'arrives' };
   }
-  // A broken reply ends in the road's failure; `data` null may also end in an empty road. Never an endless
-  // indicator: the wait is bounded by the request time limit.
-  if (road.failedEnd) {
-    await visible(page, road.failedEnd.ids).waitFor({ timeout: waitMs });
-    return { page, reached: road.failedEnd.reached };
+  if (road.empty && endsEmpty(road, fault.mode)) {
+    return { page, reached: `empty: ${await reachEnd(page, road, road.empty, waitMs)}` };
   }
+  // A broken reply ends in the road's failure, never an endless indicator: the wait is bounded by the
+  // request time limit.
+  if (road.failedEnd) return { page, reached: await reachEnd(page, road, road.failedEnd, waitMs) };
   assert.ok(road.retry, `${road.name} has a Retry or a failed end`);
-  const ends = READ_AS_EMPTY.includes(fault.mode)
-    ? [road.retry, ...road.loaded, ...(road.alsoSettled ?? [])]
-    : [road.retry];
-  await visible(page, ends).waitFor({ timeout: waitMs });
+  await visible(page, [road.retry])
+    .waitFor({ timeout: waitMs })
+    .catch(async () => assert.fail(`${road.name}: no Retry; ${await seen(page, road)}`));
+  const message = road.noMessage
+    ? (assert.equal(await page.locator(id(road.noMessage)).count(), 1, 'the indicator stays'),
+      '(the indicator, no message)')
+    : await failureMessage(page, road.retry);
   await stack.clearFaults();
   // A failure told in an alert: acknowledged first, then the screen's Retry.
   const alert = page.locator(id('alert')).first();
   if (await alert.isVisible()) await alert.locator(id('alert.*')).first().click();
-  if (await page.locator(id(road.retry)).first().isVisible()) {
-    await page.locator(id(road.retry)).first().click();
-    await visible(page, road.loaded).waitFor({ timeout: 15_000 });
-    return { page, reached: 'Retry' };
-  }
-  return { page, reached: 'empty' };
+  await page.locator(id(road.retry)).first().click();
+  await visible(page, road.loaded).waitFor({ timeout: 15_000 });
+  return { page, reached: `Retry: ${message}` };
 }
 
 describe('every road against every fault', () => {
   for (const road of ROADS) {
     for (const fault of FAULTS) {
-      test(`${road.name} × ${fault.name}`, () => cell(road.name, fault.name, () => walkRoad(road, fault)));
+      cellTest(`${road.name} × ${fault.name}`, () =>
+        cell(road.name, fault.name, () => walkRoad(road, fault), fault.mode),
+      );
     }
   }
 });
@@ -375,18 +514,25 @@ describe('every road against every fault', () => {
 interface Write {
   name: string;
   endpoint: string;
+  /** Before the page opens: plants (or resets) what the cell writes to. */
+  setup?: () => Promise<void>;
   /** From a loaded Home to the control, ready. */
   open: (page: Page) => Promise<void>;
   press: (page: Page) => Promise<void>;
-  /** What shows once the write went through. */
-  done: string;
-  /** What shows once it failed. */
+  /** What shows once the write went through (or, with `gone`, what no longer shows). */
+  done: string | { gone: () => string };
+  /** What shows once it failed, and the name the table gives it. */
   failed: string;
+  told: string;
   /** After a failure, faults cleared: the way on (the control works again). */
   again: (page: Page) => Promise<void>;
+  /** The backend's rows the write changes: unchanged after a failure, changed once after a lost reply. */
+  rows?: () => Promise<unknown>;
+  /** After a lost reply: a fresh visit shows the write as the backend applied it. */
+  shownApplied?: (page: Page) => Promise<void>;
   /**
-   * Faults left out: `data` null is the normal answer with the write applied, and the seed has one record
-   * to apply it to, which the delay cell uses.
+   * Faults left out: `data` null is the normal answer with the write applied, and writes the seed can make
+   * only once (the one unrated visit) keep it for the delay cell.
    */
   skip?: FaultMode[];
 }
@@ -395,18 +541,112 @@ const ackAlert = async (page: Page) => {
   await page.locator(id('alert')).first().locator(id('alert.*')).first().click();
 };
 
-/** The upcoming counter reservation (confirmed, unpaid); only the delay cell, last, cancels it. */
-async function toUpcomingDetails(page: Page): Promise<void> {
-  const open = (await bookingsNow()).find(
-    (b) => Number(b.bookingStatus) === 4 && b.paymentStatus === 0 && Date.parse(b.eventDate) > Date.now(),
-  );
-  assert.ok(open, 'an upcoming counter reservation left to cancel');
+/**
+ * Reserves a coming night at the checkout's club to pay at the counter (confirmed, unpaid): a booking to
+ * cancel, before its cancellation deadline (tonight's may have passed).
+ */
+async function plantReservation(): Promise<string> {
+  const today = venueToday();
+  for (let ahead = 1; ahead <= 14; ahead += 1) {
+    const date = formatServiceDate(new Date(today.getFullYear(), today.getMonth(), today.getDate() + ahead));
+    const details = await stack.call<{
+      eventId: unknown;
+      clubOpen: unknown;
+      couplePrice: number;
+      perHead: number;
+      startTime: string;
+      endTime: string;
+    } | null>('POST', 'club/getclubdetails', { ClubId: venue.clubId, date1: date, userRef: customerRef });
+    const night = details.data;
+    if (!night || !night.eventId || !night.clubOpen) continue;
+    const price = venue.clubType === 1 ? night.couplePrice : night.perHead;
+    const inserted = await stack.call<{ bookingGroupRef: string } | null>('POST', 'booking/insertbooking', {
+      customerRef,
+      bookingStatus: 1,
+      discountTotalAmount: price,
+      totalAmount: price,
+      numberOfTickets: 1,
+      eventDate: date,
+      startTime: night.startTime,
+      endTime: night.endTime,
+      clubId: venue.clubId,
+      eventId: night.eventId,
+      clubType: venue.clubType,
+      bookingDetails: [
+        {
+          subTotalAmount: price,
+          subTotalTickets: 1,
+          subDiscountAmount: price,
+          ticketType: venue.clubType === 1 ? 'couple' : 'perhead',
+          comboId: '',
+        },
+      ],
+      paymentMethod: null,
+      payAtCounter: 1,
+      offerFlag: 0,
+      isCasino: null,
+    });
+    const ref = inserted.data?.bookingGroupRef;
+    if (!ref) continue;
+    await stack.ask('POST', 'booking/updatebookings', {
+      bookingGroupRef: ref,
+      bookingStatus: '4',
+      paymentStatus: 0,
+      paymentId: null,
+      amountPaid: price,
+    });
+    return ref;
+  }
+  return assert.fail('a coming night to reserve at the club');
+}
+
+let reservation = '';
+const reservationStatus = async () =>
+  (await stack.records(customerRef)).bookings.find((b) => b.bookingGroupRef === reservation)?.bookingStatus;
+
+async function toReservation(page: Page): Promise<void> {
   await tab(/Bookings/)(page);
-  await page.getByTestId(`bookings.card.${open.bookingGroupRef}.view`).click({ timeout: 15_000 });
+  await page.getByTestId(`bookings.card.${reservation}.view`).click({ timeout: 15_000 });
   await page.getByTestId('details.cancel').waitFor({ timeout: 15_000 });
 }
 
 const liveCancel = '[data-testid="details.cancel"]:not([aria-disabled="true"])';
+// the control reads "Cancelled", or the booking read again is cancelled
+const CANCEL_DONE =
+  '[data-testid="details.cancel"] :text-is("Cancelled"), [data-testid="details.cancelledMark"]';
+
+/** The venue whose heart the favourite cells turn off (each cell adds it first). */
+const HEART_VENUE = () => venue.clubId;
+const isFavourite = async () =>
+  (
+    (await stack.ask<{ clubId: string }[] | null>('POST', 'favourite/getfavourite', {
+      userReference: customerRef,
+    })) ?? []
+  ).some((f) => f.clubId === HEART_VENUE());
+const heartOn = '[data-testid="detail.favourite"][aria-checked="true"]';
+const heartOff = '[data-testid="detail.favourite"][aria-checked="false"]';
+
+const profileName = async () =>
+  (
+    await stack.ask<{ FirstName: string | null }>('POST', 'customer/GetUserPersonalDetails', {
+      userRef: customerRef,
+    })
+  ).FirstName;
+let savedName = '';
+let nameSeq = 0;
+
+/** The offers the backend still lists to redeem (a redeemed one leaves the list). */
+const redeemable = async () =>
+  (
+    (await stack.ask<{ offerTrans: string; redeemStatus: number }[] | null>(
+      'POST',
+      'offer/getCustomerOffers',
+      {
+        customerRef,
+      },
+    )) ?? []
+  ).map((o) => o.offerTrans);
+let offer = '';
 
 const WRITES: Write[] = [
   {
@@ -420,6 +660,7 @@ const WRITES: Write[] = [
     press: (page) => page.locator('[data-testid^="coupon."][data-testid$=".modify"]').first().click(),
     done: id('checkout.formerTotal'),
     failed: id('alert'),
+    told: 'alert',
     again: async (page) => {
       await ackAlert(page);
       await page.locator('[data-testid^="coupon."][data-testid$=".modify"]').first().click();
@@ -430,25 +671,37 @@ const WRITES: Write[] = [
     name: 'booking cancel',
     endpoint: 'booking/updatebookings',
     skip: ['nulldata'],
-    open: toUpcomingDetails,
+    setup: async () => {
+      reservation = await plantReservation();
+    },
+    open: toReservation,
     press: async (page) => {
       await page.getByTestId('details.cancel').click();
       await page.getByTestId('alert.OK').click();
     },
-    done: '[data-testid="details.cancel"] :text-is("Cancelled")',
+    done: CANCEL_DONE,
     // the booking stays and the control takes a new press
     failed: `${liveCancel}:has(:text-is("Cancel"))`,
-    // asked again, then declined: the reservation stays for the next cell
+    told: 'Cancel again',
     again: async (page) => {
       await page.locator(liveCancel).click();
-      await page.getByTestId('alert.Cancel').click();
-      await page.locator(liveCancel).waitFor();
+      await page.getByTestId('alert.OK').click();
+      await page.locator(CANCEL_DONE).first().waitFor({ timeout: 15_000 });
+    },
+    rows: reservationStatus,
+    shownApplied: async (page) => {
+      await tab(/Bookings/)(page);
+      await page
+        .getByTestId(`bookings.card.${reservation}`)
+        .getByText('Cancelled')
+        .waitFor({ timeout: 15_000 });
     },
   },
   {
     name: 'rating submit',
     endpoint: 'rating/insertUserRatings',
-    skip: ['nulldata'],
+    // the seed's one unrated visit is rated by the delay cell; a lost reply would rate it first
+    skip: ['nulldata', 'lostreply'],
     open: async (page) => {
       await toRating(page);
       await page.getByTestId('history.stars.4').click({ timeout: 15_000 });
@@ -456,37 +709,178 @@ const WRITES: Write[] = [
     press: (page) => page.getByTestId('history.submit').click(),
     done: id('history.rated'),
     failed: id('history.refusal'),
-    // the seed has one unrated visit, kept for the delay cell (last): Submit is live again, unsent
+    told: 'refusal',
+    // kept for the delay cell (last): Submit is live again, unsent
     again: async (page) => {
       await page.locator('[data-testid="history.submit"]:not([aria-disabled="true"])').waitFor();
     },
+    rows: () => stack.ask('POST', 'rating/getuserratings', { userRef: customerRef, clubId: 'c6' }),
+  },
+  {
+    // the heart's removal: its reply is checked (an addition's is not read at all)
+    name: 'favourite remove',
+    endpoint: 'favourite/removefromfavourite',
+    skip: ['nulldata'],
+    setup: async () => {
+      await stack.ask('POST', 'favourite/addtofavourite', { userRef: customerRef, clubId: HEART_VENUE() });
+    },
+    open: async (page) => {
+      await page.getByTestId(`home.venue.${HEART_VENUE()}`).click();
+      await page.locator(heartOn).waitFor({ timeout: 15_000 });
+    },
+    press: (page) => page.getByTestId('detail.favourite').click(),
+    done: heartOff,
+    // the heart stays on, and takes a new press
+    failed: heartOn,
+    told: 'heart kept',
+    again: async (page) => {
+      await page.getByTestId('detail.favourite').click();
+      await page.locator(heartOff).waitFor({ timeout: 15_000 });
+    },
+    rows: isFavourite,
+    shownApplied: async (page) => {
+      await page.getByTestId(`home.venue.${HEART_VENUE()}`).click();
+      await page.locator(heartOff).waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    name: 'profile save',
+    endpoint: 'customer/updateuserprofile',
+    skip: ['nulldata'],
+    setup: async () => {
+      nameSeq += 1;
+      savedName = `Tester${nameSeq}`;
+    },
+    open: async (page) => {
+      await fromMore('more.profile')(page);
+      await page.getByTestId('profile.edit').click({ timeout: 15_000 });
+      await page.getByTestId('profile.input.FirstName').fill(savedName);
+    },
+    press: (page) => page.getByTestId('profile.save').click(),
+    done: id('profile.viewCard'),
+    failed: id('profile.saveError'),
+    told: 'save error',
+    again: async (page) => {
+      await page.getByTestId('profile.save').click();
+      await page.getByTestId('profile.viewCard').waitFor({ timeout: 15_000 });
+    },
+    rows: profileName,
+    shownApplied: async (page) => {
+      await fromMore('more.profile')(page);
+      await page.getByTestId('profile.name').getByText(savedName).waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    name: 'offer redeem',
+    endpoint: 'offer/updateCustomerOffers',
+    skip: ['nulldata'],
+    setup: async () => {
+      const left = await redeemable();
+      assert.ok(left.length > 0, 'an offer left to redeem');
+      offer = left[0];
+    },
+    open: async (page) => {
+      await fromMore('more.offers')(page);
+      await page.getByTestId(`offers.card.${offer}.redeem`).waitFor({ timeout: 15_000 });
+    },
+    press: async (page) => {
+      await page.getByTestId(`offers.card.${offer}.redeem`).click();
+      await page.getByTestId('alert.OK').click();
+    },
+    done: { gone: () => id(`offers.card.${offer}`) },
+    // the offer stays, its Redeem answers again
+    failed: '[data-testid^="offers.card."][data-testid$=".redeem"]',
+    told: 'offer kept',
+    again: async (page) => {
+      await page.getByTestId(`offers.card.${offer}.redeem`).click();
+      await page.getByTestId('alert.Cancel').click();
+    },
+    rows: redeemable,
+    shownApplied: async (page) => {
+      await fromMore('more.offers')(page);
+      await page.locator(id('offers.card.*')).first().waitFor({ timeout: 15_000 });
+      assert.equal(
+        await page.getByTestId(`offers.card.${offer}`).count(),
+        0,
+        'the redeemed offer left the list',
+      );
+    },
   },
 ];
-
-// A slow write that succeeds uses up what it wrote to (a reservation, the one unrated visit): it runs last.
+// Faults that leave the write unapplied first; then the lost reply (applied, answered as a 500) and the
+// slow write, which use up what they wrote to.
+const LOST_REPLY: FaultCase = { name: 'lost reply', mode: 'lostreply' };
 const WRITE_FAULTS = [
   ...FAULTS.filter((f) => f.mode !== 'delay'),
+  LOST_REPLY,
   ...FAULTS.filter((f) => f.mode === 'delay'),
 ];
 
+const doneShown = async (page: Page, write: Write) =>
+  typeof write.done === 'string'
+    ? (await page.locator(write.done).count()) > 0
+    : (await page.locator(write.done.gone()).count()) === 0;
+
+async function waitDone(page: Page, write: Write, timeout: number): Promise<void> {
+  if (typeof write.done === 'string') await page.locator(write.done).first().waitFor({ timeout });
+  else await page.locator(write.done.gone()).first().waitFor({ state: 'detached', timeout });
+}
+
+/** Counts what the page sends to one endpoint, and waits for the end (an answer or a failure) of the next. */
+function watchEndpoint(page: Page, endpoint: string) {
+  const mine = (request: { url: () => string }) => new URL(request.url()).pathname.endsWith(`/${endpoint}`);
+  let sent = 0;
+  page.on('request', (request) => {
+    if (mine(request)) sent += 1;
+  });
+  return {
+    sent: () => sent,
+    ended: (timeout: number) =>
+      Promise.race([
+        page.waitForEvent('requestfinished', { predicate: mine, timeout }),
+        page.waitForEvent('requestfailed', { predicate: mine, timeout }),
+      ]),
+  };
+}
+
 async function walkWrite(write: Write, fault: FaultCase): Promise<{ page: Page; reached: string }> {
-  const page = await stack.openHome(customerRef);
+  await write.setup?.();
+  let page = await stack.openHome(customerRef);
   await write.open(page);
+  const rowsBefore = await write.rows?.();
+  const requests = watchEndpoint(page, write.endpoint);
   await stack.setFault({ endpoint: write.endpoint, mode: fault.mode, ms: fault.ms });
   const started = Date.now();
-  await write.press(page);
   const waitMs = (fault.mode === 'hang' ? LIMIT_MS : (fault.ms ?? 0)) + 15_000;
+  const ended = requests.ended(waitMs);
+  await write.press(page);
   if (fault.mode === 'delay') {
-    await page.locator(write.done).first().waitFor({ timeout: waitMs });
+    await waitDone(page, write, waitMs);
     assert.ok(Date.now() - started >= (fault.ms ?? 0) - 1000, 'the write waited for the delayed reply');
+    assert.equal(requests.sent(), 1, 'one request');
     return { page, reached: 'arrives' };
   }
-  // a failed write never passes for a done one
+  // a failed write never passes for a done one, and nothing resends it by itself
+  await ended;
   await page.locator(write.failed).first().waitFor({ timeout: waitMs });
-  assert.equal(await page.locator(write.done).count(), 0, `${write.name} shown done after a failure`);
+  assert.equal(await doneShown(page, write), false, `${write.name} shown done after a failure`);
+  assert.equal(requests.sent(), 1, 'one request, not resent');
+  const rowsAfter = await write.rows?.();
+  if (fault.mode === 'lostreply') {
+    if (write.rows) assert.notDeepEqual(rowsAfter, rowsBefore, 'a lost reply: the write was applied');
+  } else {
+    assert.deepEqual(rowsAfter, rowsBefore, 'nothing applied');
+  }
   await stack.clearFaults();
+  if (fault.mode === 'lostreply' && write.shownApplied) {
+    // applied, though the answer was lost: a fresh visit shows it as the backend holds it
+    await page.close();
+    page = await stack.openHome(customerRef);
+    await write.shownApplied(page);
+    return { page, reached: `told: ${write.told}; applied, shown after` };
+  }
   await write.again(page);
-  return { page, reached: 'told' };
+  return { page, reached: `told: ${write.told}` };
 }
 
 describe('every write against every fault', () => {
@@ -496,14 +890,15 @@ describe('every write against every fault', () => {
         mark(write.name, fault.name, 'n/a');
         continue;
       }
-      test(`${write.name} × ${fault.name}`, () =>
-        cell(write.name, fault.name, () => walkWrite(write, fault)));
+      cellTest(`${write.name} × ${fault.name}`, () =>
+        cell(write.name, fault.name, () => walkWrite(write, fault), fault.mode),
+      );
     }
   }
 });
 
 describe('replies out of order', () => {
-  test('Home shows the last category chosen, whatever order the replies come in', async () => {
+  cellTest('Home shows the last category chosen, whatever order the replies come in', async () => {
     await cell('Home', 'categories out of order', async () => {
       const page = await stack.openHome(customerRef);
       const day = formatServiceDate(venueToday());
@@ -526,7 +921,7 @@ describe('replies out of order', () => {
     });
   });
 
-  test('Home shows the last day chosen, whatever order the replies come in', async () => {
+  cellTest('Home shows the last day chosen, whatever order the replies come in', async () => {
     await cell('Home', 'dates out of order', async () => {
       const page = await stack.openHome(customerRef);
       const today = venueToday();
@@ -569,18 +964,23 @@ describe('replies out of order', () => {
 
 describe('the request time limit', () => {
   for (const mode of ['stall'] as const satisfies readonly FaultMode[]) {
-    test(`Home offers Retry once a ${mode} request reaches the limit, and Retry loads`, async () => {
-      await cell('Home', mode, async () => {
-        await stack.setFault({ endpoint: 'club/getallclub', mode, times: 1 });
-        const started = Date.now();
-        const page = await openSignedIn();
-        await page.getByTestId('home.retry').waitFor({ timeout: LIMIT_MS + 15_000 });
-        const waited = Date.now() - started;
-        assert.ok(waited >= LIMIT_MS - 500, `Retry after ${waited} ms, the limit is ${LIMIT_MS} ms`);
-        await page.getByTestId('home.retry').click();
-        await page.getByTestId('home.list').waitFor({ timeout: 15_000 });
-        return { page, reached: 'Retry' };
-      });
+    cellTest(`Home offers Retry once a ${mode} request reaches the limit, and Retry loads`, async () => {
+      await cell(
+        'Home',
+        mode,
+        async () => {
+          await stack.setFault({ endpoint: 'club/getallclub', mode, times: 1 });
+          const started = Date.now();
+          const page = await openSignedIn();
+          await page.getByTestId('home.retry').waitFor({ timeout: LIMIT_MS + 15_000 });
+          const waited = Date.now() - started;
+          assert.ok(waited >= LIMIT_MS - 500, `Retry after ${waited} ms, the limit is ${LIMIT_MS} ms`);
+          await page.getByTestId('home.retry').click();
+          await page.getByTestId('home.list').waitFor({ timeout: 15_000 });
+          return { page, reached: 'Retry' };
+        },
+        mode,
+      );
     });
   }
 });
