@@ -73,13 +73,19 @@ describe('more contrast', () => {
 });
 
 describe('the phone asks', () => {
-  const choose = async (asked: boolean | Error) => {
+  const choose = async (asked: boolean | Error | null) => {
     let chosen: { palette: object; settled: boolean } | undefined;
     await jest.isolateModulesAsync(async () => {
       const { AccessibilityInfo } = await import('react-native');
       jest
         .spyOn(AccessibilityInfo, 'isHighTextContrastEnabled')
-        .mockImplementation(() => (asked instanceof Error ? Promise.reject(asked) : Promise.resolve(asked)));
+        .mockImplementation(() =>
+          asked === null
+            ? (undefined as never)
+            : asked instanceof Error
+              ? Promise.reject(asked)
+              : Promise.resolve(asked),
+        );
       const choice = await import('./contrastChoice');
       const colours = await import('./palette');
       expect(choice.contrastSettled()).toBe(false);
@@ -92,7 +98,8 @@ describe('the phone asks', () => {
   it.each([
     ['high-contrast text on', true, moreContrastPalette],
     ['off', false, designPalette],
-    ['no answer', new Error('not supported'), designPalette],
+    ['a failed query', new Error('not supported'), designPalette],
+    ['a query that gives nothing back', null, designPalette],
   ])('%s', async (_name, asked, expected) => {
     expect(await choose(asked)).toEqual({ palette: expected, settled: true });
   });

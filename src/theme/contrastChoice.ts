@@ -30,16 +30,19 @@ export const contrastSettled = (): boolean => settled;
 export function settleContrast(): Promise<void> {
   asking ??= new Promise<boolean>((resolve) => {
     const timer = setTimeout(() => resolve(false), ANSWER_WAIT_MS);
-    asksForMoreContrast().then(
-      (more) => {
-        clearTimeout(timer);
-        resolve(more === true);
-      },
-      () => {
-        clearTimeout(timer);
-        resolve(false);
-      },
-    );
+    // Whatever the query does (throws, answers nothing), the colours get chosen.
+    Promise.resolve()
+      .then(asksForMoreContrast)
+      .then(
+        (more) => {
+          clearTimeout(timer);
+          resolve(more === true);
+        },
+        () => {
+          clearTimeout(timer);
+          resolve(false);
+        },
+      );
   }).then((more) => {
     if (more && !settled && !usesMoreContrast()) applyMoreContrast();
     settled = true;
