@@ -40,8 +40,8 @@ function backend(ref: string, confirmed = true) {
   });
 }
 
-async function pay(ref: string, counter = false) {
-  render(
+async function pay(ref: string, counter = false, leaveFirst = false) {
+  const view = render(
     <Payment
       route={{
         params: { amount: 250, bookingGroupRef: ref, customerRef: 'CU1', payAtCounter: counter ? 1 : 0 },
@@ -51,9 +51,10 @@ async function pay(ref: string, counter = false) {
     { wrapper: signedInAs('CU1') },
   );
   await act(async () => {});
+  if (leaveFirst) view.unmount();
   if (!counter) await act(async () => checkout.answer({ ok: true, paymentId: `pay_${ref}` }));
   await act(async () => {});
-  screen.unmount();
+  if (!leaveFirst) screen.unmount();
 }
 
 beforeEach(async () => {
@@ -78,6 +79,12 @@ it('a paid booking gets one reminder, asked for once; a counter reservation gets
   await pay('BG2', true);
   expect([...reminders.pending.keys()].sort()).toEqual(['BG1', 'BG2']);
   expect(reminders.prompts).toBe(1);
+});
+
+it('a payment that arrives after the screen was left still sets its reminder', async () => {
+  backend('BG1');
+  await pay('BG1', false, true);
+  expect([...reminders.pending.keys()]).toEqual(['BG1']);
 });
 
 it('refused: no reminder, and the next booking does not ask again', async () => {

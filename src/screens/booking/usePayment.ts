@@ -110,22 +110,29 @@ export function usePayment(s: Settlement) {
     dispatch({ type: 'settled', end });
   }, []);
 
+  // Confirmed, also when the screen has closed meanwhile: the bookings shown anywhere are read again, and
+  // the booking's reminder is set (the first one asks the customer).
+  const whenConfirmed = useCallback(
+    (run: Promise<SettleEnd>): Promise<SettleEnd> => {
+      void run.then((end) => {
+        if (end.stage !== 'confirmed') return;
+        bookingConfirmed(s.customerRef);
+        return remindAfterConfirmation(s.bookingGroupRef);
+      });
+      return run;
+    },
+    [s, bookingConfirmed],
+  );
+
   const confirm = useCallback(() => {
     confirmLatch.run(() => {
       const paymentId = paid.current;
       const run = s.counter
         ? settleCounter(recordOf(s, null), counterLedger(recordOf(s, null)))
         : settle(kept.current ?? paidRecord(paymentId));
-      // Confirmed, also when the screen has closed meanwhile: the bookings shown anywhere are read again, and
-      // the booking's reminder is set (the first one asks the customer).
-      void run.then((end) => {
-        if (end.stage !== 'confirmed') return;
-        bookingConfirmed(s.customerRef);
-        return remindAfterConfirmation(s.bookingGroupRef);
-      });
-      return screen.guard(run).then(settled);
+      return screen.guard(whenConfirmed(run)).then(settled);
     });
-  }, [confirmLatch, s, screen, settled, paidRecord, bookingConfirmed]);
+  }, [confirmLatch, s, screen, settled, paidRecord, whenConfirmed]);
 
   const openCheckout = useCallback(async () => {
     dispatch({ type: 'checkoutOpened' });
@@ -154,10 +161,10 @@ export function usePayment(s: Settlement) {
     // Settled from the record as kept: offers a resend recorded meanwhile are not sent again.
     else written.current = recordOfBooking(idKept.records, s.bookingGroupRef);
     // Left while the checkout was open: the confirmation still goes now, not at the next start.
-    if (!screen.active) return void settle(paidRecord(outcome.paymentId));
+    if (!screen.active) return void whenConfirmed(settle(paidRecord(outcome.paymentId)));
     dispatch({ type: 'paid', paymentId: outcome.paymentId });
     confirm();
-  }, [s, screen, confirm, paidRecord]);
+  }, [s, screen, confirm, paidRecord, whenConfirmed]);
 
   const pay = useCallback(() => {
     if (paid.current !== null) return confirm();
