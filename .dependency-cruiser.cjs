@@ -65,14 +65,14 @@ module.exports = {
       severity: 'error',
       comment: 'The shell imports the screens; screens only see the route types.',
       from: { path: '^src/screens/' },
-      to: { path: '^src/app/', pathNot: '^src/app/routes\\.ts$' },
+      to: { path: '^src/shell/', pathNot: '^src/shell/routes\\.ts$' },
     },
     {
       name: 'screens-routes-types-only',
       severity: 'error',
       comment: 'Route types may be named by screens; a value import would tie them to the shell.',
       from: { path: '^src/screens/' },
-      to: { path: '^src/app/routes\\.ts$', dependencyTypesNot: ['type-only'] },
+      to: { path: '^src/shell/routes\\.ts$', dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'reducers-without-react',

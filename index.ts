@@ -3,8 +3,8 @@ import '@expo/metro-runtime';
 import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
-import { APP_NAME } from './src/app/identity';
-import AppRoot from './src/app/AppRoot';
+import { APP_NAME } from './src/shell/identity';
+import AppRoot from './src/shell/AppRoot';
 import { beginEarlyCheck } from './src/screens/startup/earlyCheck';
 
 // The start-up decision begins before the first screen is drawn, so its replies come in meanwhile.

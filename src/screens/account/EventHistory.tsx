@@ -8,7 +8,7 @@ import { useLatch } from '../../hooks/useLatch';
 import { useLoggedFailure } from '../../hooks/useLoggedFailure';
 import { reads } from '../../service/queries';
 import { param } from '../../service/routeParams';
-import type { EventHistoryParams } from '../../app/routes';
+import type { EventHistoryParams } from '../../shell/routes';
 import { ANNOUNCED, Button, fs, hp, palette, wp } from '../../theme';
 import { StarRating } from '../../platform/starRating';
 import { insertUserRatings } from '../../service/endpoints';

@@ -2,7 +2,7 @@ import { useReducer } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../shell/routes';
 import { LoadingOrRetry } from '../../components/LoadingOrRetry';
 import {
   ANNOUNCED,

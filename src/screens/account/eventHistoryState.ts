@@ -1,6 +1,6 @@
 /* The rating screen's state: one rating per customer and venue, with an optional feedback text. */
 import { STATUS_OK } from '../../service/status';
-import type { Ref } from '../../app/routes';
+import type { Ref } from '../../shell/routes';
 import { isSet } from '../../service/flags';
 import type { UserRating } from '../../service/records';
 

@@ -2,7 +2,7 @@ import { useReducer } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { StackProps } from '../../app/routes';
+import type { StackProps } from '../../shell/routes';
 import { useLatch } from '../../hooks/useLatch';
 import { param } from '../../service/routeParams';
 import { Button, buttonColors, fixedColors, hp, Icon, palette, wp, type IconName } from '../../theme';

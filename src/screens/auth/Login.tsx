@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { StackProps } from '../../app/routes';
+import type { StackProps } from '../../shell/routes';
 import { ANNOUNCED, Button, fixedColors, fs, hp, palette, wp } from '../../theme';
 import { images } from '../../theme/images';
 import { PageViewer } from '../../components/PageViewer';

@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../shell/routes';
 import { config } from '../../config';
 import { AddPersonalDetails, PROFILE_WITHOUT_CUSTOMER } from './AddPersonalDetails';
 import { Refer } from './Refer';

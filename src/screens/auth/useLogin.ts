@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useRef, type Dispatch } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { StackProps } from '../../app/routes';
+import type { StackProps } from '../../shell/routes';
 import { useLatch } from '../../hooks/useLatch';
 import { useTicker } from '../../hooks/useTicker';
 import { showAlert } from '../../platform/alert';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { param } from '../../service/routeParams';
-import type { ConfirmBookingParams, ContinueBookingParams } from '../../app/routes';
+import type { ConfirmBookingParams, ContinueBookingParams } from '../../shell/routes';
 import { fs, hp, palette, wp } from '../../theme';
 import { config } from '../../config';
 import { useCacheCustomer } from '../../hooks/useCacheCustomer';

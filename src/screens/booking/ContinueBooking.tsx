@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ContinueBookingParams, PaymentParams } from '../../app/routes';
+import type { ContinueBookingParams, PaymentParams } from '../../shell/routes';
 import { Button, Icon, MIN_TARGET, fs, hp, palette, wp } from '../../theme';
 import { sameId } from '../../service/ids';
 import { BackButton } from '../../components/BackButton';

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { param } from '../../service/routeParams';
-import type { PaymentParams } from '../../app/routes';
+import type { PaymentParams } from '../../shell/routes';
 import { Button, hp, images, palette, wp } from '../../theme';
 import { CheckoutHost } from '../../platform/checkout';
 import { isSet } from '../../service/flags';

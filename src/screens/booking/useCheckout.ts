@@ -12,7 +12,7 @@ import { useLatch } from '../../hooks/useLatch';
 import { useLoggedFailure } from '../../hooks/useLoggedFailure';
 import { useLiveReducer } from '../../hooks/useLiveReducer';
 import { useTicker } from '../../hooks/useTicker';
-import type { ContinueBookingParams, PaymentParams } from '../../app/routes';
+import type { ContinueBookingParams, PaymentParams } from '../../shell/routes';
 import { showAlert } from '../../platform/alert';
 import { STATUS_OK } from '../../service/endpoints';
 import { isSet } from '../../service/flags';

@@ -6,7 +6,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
-import type { BookingDetailsParams } from '../../app/routes';
+import type { BookingDetailsParams } from '../../shell/routes';
 import { useCacheUpdates } from '../../hooks/useCacheUpdates';
 import { useLatch } from '../../hooks/useLatch';
 import { useLoggedFailure } from '../../hooks/useLoggedFailure';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { announced } from '../../testing/a11yWalk';
 import { Alert, type AlertButton } from 'react-native';
 
-import type { BookingDetailsParams } from '../../app/routes';
+import type { BookingDetailsParams } from '../../shell/routes';
 import { BookingDetails } from './BookingDetails';
 import { makeBookingDetail, makeBookingLine, settle } from '../../testing/bookingsFixtures';
 import { fakeBackend } from '../../testing/fakeBackend';

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { BookingDetailsParams } from '../../app/routes';
+import type { BookingDetailsParams } from '../../shell/routes';
 import { ANNOUNCED, Button, fs, palette } from '../../theme';
 import type { BookingDetailRecord } from '../../service/records';
 import { CachedPicture } from '../../components/CachedPicture';

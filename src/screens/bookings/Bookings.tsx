@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useReducer } from 'react';
 import { ActivityIndicator, FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { BookingDetailsParams } from '../../app/routes';
+import type { BookingDetailsParams } from '../../shell/routes';
 import { Button, fs, images, palette, wp } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { useServiceRead } from '../../hooks/useServiceRead';

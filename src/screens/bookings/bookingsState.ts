@@ -2,7 +2,7 @@
  * The bookings list: its state, transitions and the rules that decide what a card shows. Pure: the
  * screen reads the session, runs the request through the cache and dispatches how it ended.
  */
-import type { BookingDetailsParams } from '../../app/routes';
+import type { BookingDetailsParams } from '../../shell/routes';
 import { formatMonthDay, formatTimeRange, readServiceDate } from '../../format';
 import { isSet } from '../../service/flags';
 import type { BookingSummary } from '../../service/records';

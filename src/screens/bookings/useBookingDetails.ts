@@ -5,7 +5,7 @@
  */
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
-import type { BookingDetailsParams, Ref } from '../../app/routes';
+import type { BookingDetailsParams, Ref } from '../../shell/routes';
 import { useCacheUpdates } from '../../hooks/useCacheUpdates';
 import { useLatch } from '../../hooks/useLatch';
 import { useServiceRead } from '../../hooks/useServiceRead';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
-import type { CasinoDetailParams } from '../../app/routes';
+import type { CasinoDetailParams } from '../../shell/routes';
 import { palette } from '../../theme';
 import { fakePicker } from '../../testing/fakeDatePicker';
 import { renderWithCache } from '../../testing/queryCache';

@@ -2,7 +2,7 @@ import { useCallback, useReducer } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { param } from '../../service/routeParams';
-import type { CasinoDetailParams, RootStackParamList } from '../../app/routes';
+import type { CasinoDetailParams, RootStackParamList } from '../../shell/routes';
 import { Button, palette } from '../../theme';
 import { config } from '../../config';
 import { formatServiceDate, venueToday } from '../../format';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Platform, StyleSheet } from 'react-native';
 
-import type { EventDetailParams } from '../../app/routes';
+import type { EventDetailParams } from '../../shell/routes';
 import { fakePicker } from '../../testing/fakeDatePicker';
 import { renderWithCache } from '../../testing/queryCache';
 import { fakeBackend, inTurn } from '../../testing/fakeBackend';

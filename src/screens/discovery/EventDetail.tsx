@@ -6,7 +6,7 @@ import { useLatch } from '../../hooks/useLatch';
 import { useFreshRead } from '../../hooks/useServiceRead';
 import { reads } from '../../service/queries';
 import { param } from '../../service/routeParams';
-import type { EventDetailParams, RootStackParamList } from '../../app/routes';
+import type { EventDetailParams, RootStackParamList } from '../../shell/routes';
 import { Button, fixedColors, images, palette } from '../../theme';
 import { config } from '../../config';
 import { bookingHorizon, formatServiceDate, readServiceDate, venueToday } from '../../format';

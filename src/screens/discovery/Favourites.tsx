@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { EventDetailParams } from '../../app/routes';
+import type { EventDetailParams } from '../../shell/routes';
 import { CachedPicture } from '../../components/CachedPicture';
 import { Picture } from '../../components/Picture';
 import { Button, fs, hp, images, palette, wp } from '../../theme';

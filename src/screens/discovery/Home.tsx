@@ -17,7 +17,7 @@ import type { ListRenderItemInfo } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { HomeParams, RootStackParamList } from '../../app/routes';
+import type { HomeParams, RootStackParamList } from '../../shell/routes';
 import { ANNOUNCED, Button, hp, palette } from '../../theme';
 import { bookingHorizon, formatServiceDate, venueToday } from '../../format';
 import { DatePicker } from '../../platform/datePicker';

@@ -3,7 +3,7 @@
  * dispatches what comes back. Every count change is computed from the state it is applied to, so taps
  * queued behind one another all count.
  */
-import type { CasinoBookingParams } from '../../app/routes';
+import type { CasinoBookingParams } from '../../shell/routes';
 import { dayOfWeek } from '../../format';
 import { cleanAmount } from '../../format/amount';
 import { isSet } from '../../service/flags';

@@ -3,7 +3,7 @@
  * requests and dispatches what comes back. Every count change is computed from the state it is applied
  * to, so taps queued behind one another all count.
  */
-import type { ClubBookingParams } from '../../app/routes';
+import type { ClubBookingParams } from '../../shell/routes';
 import { cleanAmount } from '../../format/amount';
 import { isSet } from '../../service/flags';
 import type { ClubDetails, ClubTicketLine, Combo, Id } from '../../service/records';

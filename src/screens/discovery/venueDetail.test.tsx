@@ -8,7 +8,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import type { ReactElement } from 'react';
 
-import type { CasinoDetailParams, EventDetailParams } from '../../app/routes';
+import type { CasinoDetailParams, EventDetailParams } from '../../shell/routes';
 import { announced } from '../../testing/a11yWalk';
 import { makeCasinoDetails, makeClubDetails, makePackage } from '../../testing/detailFixtures';
 import { fakeBackend } from '../../testing/fakeBackend';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { StackProps, Ref } from '../../app/routes';
+import type { StackProps, Ref } from '../../shell/routes';
 import { param } from '../../service/routeParams';
 import { Button, palette, wp } from '../../theme';
 import { openAddress } from '../../platform/openAddress';

@@ -3,7 +3,7 @@ import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setColor } from '../../platform/navBarColor';
-import type { StackProps } from '../../app/routes';
+import type { StackProps } from '../../shell/routes';
 import { Button, fixedColors, hp, palette, wp } from '../../theme';
 import { images } from '../../theme/images';
 import type { UpdateInfo } from '../../service/records';
