@@ -174,8 +174,6 @@ interface Road {
   loaded: string[];
   /** Its Retry; the failure's message is the text shown with it (or in the alert that tells it). */
   retry?: string;
-  /** The failure keeps this indicator and adds Retry, without a message. */
-  noMessage?: string;
   /** What a reply without data shows, when that is not the failure: the empty list, a new customer. */
   empty?: End;
   /** The JSON 500 (which carries `data` null) ends where `data` null does, not in the failure. */
@@ -297,7 +295,6 @@ const ROADS: Road[] = [
     open: tab(/Favourites/),
     loaded: ['favourites.list'],
     retry: 'favourites.retry',
-    noMessage: 'favourites.loading',
     empty: {
       name: 'no favourites',
       ids: ['favourites.empty'],
@@ -321,7 +318,6 @@ const ROADS: Road[] = [
     open: fromMore('more.offers'),
     loaded: ['offers.card.*'],
     retry: 'offers.retry',
-    noMessage: 'offers.loading',
     empty: { name: 'no offers', ids: ['text=No Offers'], text: 'No Offers', absent: ['offers.card.*'] },
     json500AsEmpty: true,
   },
@@ -356,7 +352,6 @@ const ROADS: Road[] = [
     },
     loaded: ['details.card'],
     retry: 'details.retry',
-    noMessage: 'details.loading',
   },
   {
     name: 'rating',
@@ -378,7 +373,6 @@ const ROADS: Road[] = [
     open: fromMore('more.contact'),
     loaded: ['contact.row.*'],
     retry: 'contact.retry',
-    noMessage: 'contact.loading',
     // no numbers: the heading alone
     empty: { name: 'no numbers', ids: ['contact.list'], absent: ['contact.row.*'] },
     json500AsEmpty: true,
@@ -487,10 +481,7 @@ async function walkRoad(road: Road, fault: FaultCase): Promise<{ page: Page; rea
   await visible(page, [road.retry])
     .waitFor({ timeout: waitMs })
     .catch(async () => assert.fail(`${road.name}: no Retry; ${await seen(page, road)}`));
-  const message = road.noMessage
-    ? (assert.equal(await page.locator(id(road.noMessage)).count(), 1, 'the indicator stays'),
-      '(the indicator, no message)')
-    : await failureMessage(page, road.retry);
+  const message = await failureMessage(page, road.retry);
   await stack.clearFaults();
   // A failure told in an alert: acknowledged first, then the screen's Retry.
   const alert = page.locator(id('alert')).first();

@@ -386,6 +386,24 @@ describe('every waiting indicator has a spoken name', () => {
   });
 });
 
+describe('a failed load says what happened, read out, beside a usable Retry', () => {
+  it.each([
+    ['Favourites', 'favourite/getfavourite'],
+    ['Offers', 'offer/getCustomerOffers'],
+    ['BookingDetails', 'booking/getbookingdetails'],
+    ['Contact', 'contactus/getAppContact'],
+  ])('%s', async (name, path) => {
+    const c = SCREENS.find((row) => row.name === name);
+    if (c === undefined) throw new Error(`no case for ${name}`);
+    fakeBackend({ ...catalogue, ...c.replies, [path]: new Error('Network request failed') });
+    render(c.draw(), { wrapper: cacheWrapper() });
+    await act(async () => {});
+    expect(announced(screen.getByText('Network request failed'))).toBe(true);
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+    expect(shown(walk(screen.root))).toEqual([]);
+  });
+});
+
 describe('changes shown in place are read out on Android too', () => {
   it("a counter's new count", () => {
     const Counted = () => {

@@ -65,13 +65,17 @@ it.each([
   expect(screen.queryByTestId('contact.row.0')).toBeNull();
 });
 
-it('a failed request offers Retry, which asks again', async () => {
+it("a failed request shows the failure's text with Retry, which asks once more", async () => {
   const backend = fakeBackend({ [CONTACTS]: new Error('offline') });
   await renderContact();
+  expect(screen.getByText('CONTACT US')).toBeOnTheScreen();
+  expect(screen.getByTestId('contact.failureText')).toHaveTextContent('offline');
+  expect(screen.queryByTestId('contact.loading')).toBeNull();
   backend.replies[CONTACTS] = { status: 1000, data: [{ name: 'Desk', Phone: '1' }] };
   await act(async () => fireEvent.press(screen.getByTestId('contact.retry')));
   expect(backend.to(CONTACTS)).toHaveLength(2);
   expect(screen.getByTestId('contact.row.0')).toBeOnTheScreen();
+  expect(screen.queryByTestId('contact.failure')).toBeNull();
 });
 
 it('asks again each time the screen opens, waiting for the reply as the first time', async () => {

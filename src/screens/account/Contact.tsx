@@ -1,8 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, fs, hp, Icon, palette, wp } from '../../theme';
+import { LoadingOrRetry } from '../../components/LoadingOrRetry';
+import { fs, hp, Icon, palette, wp } from '../../theme';
 import { openAddress } from '../../platform/openAddress';
 import { useCacheCustomer } from '../../hooks/useCacheCustomer';
 import { reads } from '../../service/queries';
@@ -10,7 +11,7 @@ import { contactView, callAddress } from './contactState';
 
 export function Contact() {
   const customer = useCacheCustomer();
-  // a failure is not reported, not even to the console
+  // a failure goes to the screen only, not to the console
   const contacts = useQuery({ ...reads.contacts(customer), enabled: customer !== null });
   const state = contactView({ ...contacts, data: contacts.data?.data });
   const insets = useSafeAreaInsets();
@@ -21,23 +22,14 @@ export function Contact() {
 
   const displayContacts = () => {
     if (state.isLoading) {
-      // a failure is not reported; the indicator stays, with a way to ask again
       return (
         <View style={styles.centre}>
-          <ActivityIndicator
-            size="large"
-            color={palette.tertiary}
-            aria-label="Loading the contacts"
-            testID="contact.loading"
+          <LoadingOrRetry
+            failure={state.failure}
+            onRetry={() => void contacts.refetch()}
+            loadingLabel="Loading the contacts"
+            testID="contact"
           />
-          {state.failed ? (
-            <Button
-              label="Retry"
-              onPress={() => void contacts.refetch()}
-              style={styles.retry}
-              testID="contact.retry"
-            />
-          ) : null}
         </View>
       );
     }
@@ -95,7 +87,6 @@ const styles = StyleSheet.create({
     marginTop: hp(5),
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  retry: { paddingHorizontal: 28 },
   rows: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: hp(2) },
   row: {
     width: wp(90),

@@ -5,6 +5,8 @@ import { Alert, type AlertButton } from 'react-native';
 
 import type { BookingDetailsParams } from '../../shell/routes';
 import { BookingDetails } from './BookingDetails';
+import { CANCELLATION_NOTE } from './BookingCard';
+import { NO_DETAILS } from './bookingDetailsState';
 import { makeBookingDetail, makeBookingLine, settle } from '../../testing/bookingsFixtures';
 import { fakeBackend } from '../../testing/fakeBackend';
 import { renderWithCache as render } from '../../testing/queryCache';
@@ -136,6 +138,8 @@ it('back from the payment, a failed re-read offers "Retry", which brings Pay Now
   backend.replies['booking/getbookingdetails'] = new Error('Network request failed');
   await act(async () => focus.forEach((callback) => callback()));
   expect(screen.queryByTestId('details.payNow')).toBeNull();
+  expect(screen.getByTestId('details.card')).toBeTruthy();
+  expect(screen.getByTestId('details.failureText')).toHaveTextContent('Network request failed');
 
   backend.replies['booking/getbookingdetails'] = detailsReply();
   fireEvent.press(screen.getByTestId('details.retry'));
@@ -313,15 +317,25 @@ it('a type 2 venue shows Stag, Stag Girl, Couple in that order, one ticket numbe
   ]);
 });
 
-it('a failed details request stays loading and offers "Retry"', async () => {
-  const backend = fakeBackend({ 'booking/getbookingdetails': new Error('Network request failed') });
+it.each([
+  ['a failed request', new Error('Network request failed'), 'Network request failed'],
+  ['a reply without a record', { status: 1000, data: null }, NO_DETAILS],
+])('%s shows its text with "Retry", which asks once more', async (_name, reply, text) => {
+  const backend = fakeBackend({ 'booking/getbookingdetails': reply });
   await renderDetails();
-  expect(screen.getByTestId('details.loading')).toBeTruthy();
+  expect(screen.getByTestId('details.failureText')).toHaveTextContent(text);
+  expect(screen.queryByTestId('details.loading')).toBeNull();
+  expect(screen.getByText(CANCELLATION_NOTE)).toBeTruthy();
   expect(alert).not.toHaveBeenCalled();
+  backend.hold('booking/getbookingdetails');
   backend.replies['booking/getbookingdetails'] = detailsReply();
   fireEvent.press(screen.getByTestId('details.retry'));
-  await settle();
+  expect(screen.getByTestId('details.loading')).toBeTruthy();
+  expect(screen.queryByTestId('details.retry')).toBeNull();
+  await backend.release('booking/getbookingdetails');
+  expect(backend.to('booking/getbookingdetails')).toHaveLength(2);
   expect(screen.getByTestId('details.card')).toBeTruthy();
+  expect(screen.queryByTestId('details.failure')).toBeNull();
 });
 
 it.each([

@@ -3,18 +3,20 @@
  * reservation, Cancel and "Add to calendar". Its effects run in useBookingDetails beside it.
  */
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BookingDetailsParams } from '../../shell/routes';
 import { ANNOUNCED, Button, fs, palette } from '../../theme';
 import type { BookingDetailRecord } from '../../service/records';
 import { CachedPicture } from '../../components/CachedPicture';
+import { LoadingOrRetry } from '../../components/LoadingOrRetry';
 import { TicketQrFullScreen } from '../../components/TicketQr';
 import { BookedTicketsView } from './BookedTicketsView';
 import { CANCELLATION_NOTE } from './BookingCard';
 import {
   NOT_OPENABLE,
+  NO_DETAILS,
   cancelControl,
   lateAmount,
   payNowOffered,
@@ -60,16 +62,15 @@ export function BookingDetails({ route, navigation }: BookingDetailsProps) {
           />
         </View>
       ) : state.loading || record === null ? (
-        <View style={styles.loading}>
-          <ActivityIndicator
-            color={palette.tertiary}
-            testID="details.loading"
-            aria-label="Loading the booking"
-          />
-          {state.failed || !state.loading ? (
-            <Button label="Retry" onPress={retry} style={styles.retry} testID="details.retry" />
-          ) : null}
-        </View>
+        <LoadingOrRetry
+          // read and later emptied (the cache read it again): nothing to draw, but a way to ask again
+          failure={state.failure ?? (state.loading ? null : NO_DETAILS)}
+          onRetry={retry}
+          loadingLabel="Loading the booking"
+          size="small"
+          style={styles.loading}
+          testID="details"
+        />
       ) : (
         <>
           <DetailsCard
@@ -84,13 +85,8 @@ export function BookingDetails({ route, navigation }: BookingDetailsProps) {
             onAddToCalendar={addToCalendar}
           />
           {/* Read again on the way back from a payment and not had: Pay Now waits for it. */}
-          {state.failed ? (
-            <Button
-              label="Retry"
-              onPress={retry}
-              style={[styles.retry, styles.centred]}
-              testID="details.retry"
-            />
+          {state.failure !== null ? (
+            <LoadingOrRetry failure={state.failure} onRetry={retry} loadingLabel="" testID="details" />
           ) : null}
         </>
       )}
@@ -184,7 +180,6 @@ const styles = StyleSheet.create({
   loading: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16 },
   message: { color: palette.fontColor, fontSize: 16, textAlign: 'center' },
   retry: { marginTop: 12, paddingHorizontal: 28, minHeight: 48 },
-  centred: { alignSelf: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   calendar: { marginTop: 10, alignSelf: 'stretch' },
   note: {

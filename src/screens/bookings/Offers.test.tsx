@@ -86,13 +86,18 @@ it.each([
   expect(screen.queryByText('No Offers') !== null).toBe(none);
 });
 
-it('a failed list request stays loading, unreported, with "Retry"', async () => {
+it('a failed list request shows its text in place, with "Retry", which asks once more', async () => {
   const backend = await renderOffers({ 'offer/getCustomerOffers': new Error('Network request failed') });
   expect(alert).not.toHaveBeenCalled();
+  expect(screen.getByTestId('offers.failureText')).toHaveTextContent('Network request failed');
+  expect(screen.queryByTestId('offers.loading')).toBeNull();
   backend.replies['offer/getCustomerOffers'] = twoOffers;
   fireEvent.press(screen.getByTestId('offers.retry'));
+  expect(screen.getByTestId('offers.loading')).toBeTruthy();
   await settle();
+  expect(backend.to('offer/getCustomerOffers')).toHaveLength(2);
   expect(screen.getByText('Free shot')).toBeTruthy();
+  expect(screen.queryByTestId('offers.failure')).toBeNull();
 });
 
 it('a double tap on "Redeem" asks once and "OK" twice sends once; after the reply another can go', async () => {

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, palette } from '../../theme';
+import { LoadingOrRetry } from '../../components/LoadingOrRetry';
+import { palette } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { useCacheUpdates } from '../../hooks/useCacheUpdates';
 import { useServiceRead } from '../../hooks/useServiceRead';
@@ -42,7 +43,7 @@ export function OffersList() {
   const getData = useCallback(() => {
     void screen.guard(read()).then((outcome) => {
       if (outcome.ok) return dispatch({ type: 'offersReceived' });
-      dispatch({ type: 'requestFailed' });
+      dispatch({ type: 'requestFailed', error: outcome.error });
     });
   }, [screen, read]);
   const sessionError = session.state.status === 'unreadable' ? session.state.error : null;
@@ -95,15 +96,12 @@ export function OffersList() {
   if (state.loading) {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator
-          size="large"
-          color={palette.tertiary}
-          testID="offers.loading"
-          aria-label="Loading your offers"
+        <LoadingOrRetry
+          failure={state.failure}
+          onRetry={retry}
+          loadingLabel="Loading your offers"
+          testID="offers"
         />
-        {state.failed ? (
-          <Button label="Retry" onPress={retry} style={styles.retry} testID="offers.retry" />
-        ) : null}
       </View>
     );
   }
@@ -152,6 +150,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.primary },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   none: { color: palette.fontColor, textAlign: 'center' },
-  retry: { marginTop: 16, paddingHorizontal: 28, minHeight: 48 },
   list: { paddingVertical: 8 },
 });

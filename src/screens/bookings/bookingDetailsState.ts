@@ -12,6 +12,8 @@ const DEADLINE_HOUR = 14;
 
 export const CANCEL_TITLE = 'Are you sure';
 export const NOT_OPENABLE = 'This booking could not be opened.';
+/** A reply that held no record: nothing to draw but a way to ask again. */
+export const NO_DETAILS = "This booking's details could not be loaded.";
 const CANCEL_LINES = [
   'Note: payment gateway charges will not be refunded(3% of the booking amount)',
   'In case of payment made through Reseller',
@@ -74,8 +76,8 @@ export interface BookingDetailsState {
   flatDiscount: number;
   cancelled: boolean;
   showPayNow: boolean;
-  /** The session or the details could not be had: a way to try again is offered. */
-  failed: boolean;
+  /** The session or the details could not be had: what happened, shown with a way to try again. */
+  failure: string | null;
   /** Opened without a booking reference: nothing can be asked for, only Back is offered. */
   unopenable: boolean;
   /** A cancellation is on its way: the button does nothing until its reply. */
@@ -91,9 +93,9 @@ export interface BookingDetailsState {
 
 export type BookingDetailsAction = { now: number } & (
   | { type: 'customerRefRead'; customerRef: Id | null }
-  /** The details were read (the record itself is the query cache's). */
-  | { type: 'detailsReceived' }
-  | { type: 'loadFailed' }
+  /** The details were read (the record itself is the query cache's); `held`: the reply had a record. */
+  | { type: 'detailsReceived'; held: boolean }
+  | { type: 'loadFailed'; error: string }
   | { type: 'retry' }
   | { type: 'cancelSent' }
   | { type: 'cancelEnded' }
@@ -115,7 +117,7 @@ export function initialDetailsState(
     flatDiscount: percentOf(flatDiscount),
     cancelled: false,
     showPayNow: true,
-    failed: false,
+    failure: null,
     unopenable: bookingGroupRef === null || bookingGroupRef === '',
     cancelling: false,
     paymentOpened: false,
@@ -136,11 +138,12 @@ function bookingDetailsChange(state: BookingDetailsState, action: BookingDetails
     case 'customerRefRead':
       return { ...state, customerRef: action.customerRef };
     case 'detailsReceived':
-      return { ...state, loading: false, failed: false, paymentOpened: false };
+      if (!action.held) return { ...state, failure: NO_DETAILS };
+      return { ...state, loading: false, failure: null, paymentOpened: false };
     case 'loadFailed':
-      return { ...state, failed: true };
+      return { ...state, failure: action.error };
     case 'retry':
-      return { ...state, failed: false };
+      return { ...state, failure: null };
     case 'cancelSent':
       return { ...state, cancelling: true };
     case 'cancelEnded':

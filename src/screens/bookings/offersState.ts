@@ -7,20 +7,20 @@ import type { Id } from '../../service/records';
 export interface OffersState {
   customerRef: Id | null;
   loading: boolean;
-  /** The list request failed: the indicator stays and "Retry" is offered. */
-  failed: boolean;
+  /** The list request failed: what happened, shown with "Retry". */
+  failure: string | null;
 }
 
 export type OffersAction =
   | { type: 'customerRefRead'; customerRef: Id }
   | { type: 'offersReceived' }
-  | { type: 'requestFailed' }
+  | { type: 'requestFailed'; error: string }
   | { type: 'retry' };
 
 export const initialOffersState: OffersState = {
   customerRef: null,
   loading: true,
-  failed: false,
+  failure: null,
 };
 
 export function offersReducer(state: OffersState, action: OffersAction): OffersState {
@@ -28,10 +28,10 @@ export function offersReducer(state: OffersState, action: OffersAction): OffersS
     case 'customerRefRead':
       return { ...state, customerRef: action.customerRef };
     case 'offersReceived':
-      return { ...state, loading: false, failed: false };
+      return { ...state, loading: false, failure: null };
     case 'requestFailed':
-      return { ...state, failed: true };
+      return { ...state, failure: action.error };
     case 'retry':
-      return { ...state, failed: false };
+      return { ...state, failure: null };
   }
 }

@@ -40,6 +40,8 @@ export interface BookingDetailsNavigation {
   addListener?: (event: 'focus', callback: () => void) => () => void;
 }
 
+const NO_SESSION = 'Nobody is signed in on this device.';
+
 type Action = DistributiveOmit<BookingDetailsAction, 'now'>;
 type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
 
@@ -92,10 +94,10 @@ export function useBookingDetails(
     void screen.guard(read()).then((outcome) => {
       if (outcome.ok) {
         if (outcome.data) keepForOffline(bookingGroupRef, outcome.data);
-        return dispatch({ type: 'detailsReceived' });
+        return dispatch({ type: 'detailsReceived', held: outcome.data !== null });
       }
       logFailure('BookingDetails', 'booking/getbookingdetails', outcome.error);
-      dispatch({ type: 'loadFailed' });
+      dispatch({ type: 'loadFailed', error: outcome.error });
     });
   }, [screen, bookingGroupRef, dispatch, read]);
 
@@ -107,9 +109,9 @@ export function useBookingDetails(
     }
     if (sessionState.status === 'loading') return;
     if (sessionState.status !== 'signedIn') {
-      const why = sessionState.status === 'unreadable' ? sessionState.error : 'nobody is signed in';
+      const why = sessionState.status === 'unreadable' ? sessionState.error : NO_SESSION;
       logFailure('BookingDetails', 'session', why);
-      return dispatch({ type: 'loadFailed' });
+      return dispatch({ type: 'loadFailed', error: why });
     }
     const stored = sessionState.session;
     dispatch({ type: 'customerRefRead', customerRef: hasCustomerRef(stored) ? stored.customerRef : null });

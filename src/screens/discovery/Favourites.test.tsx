@@ -72,24 +72,28 @@ describe('opening', () => {
   it.each([
     ['not JSON', 'not json'],
     ['without a customer', '{"customerRef":null,"phoneNum":null}'],
-  ])('a session %s: an alert, nothing fetched, the indicator stays', async (_, stored) => {
+  ])('a session %s: an alert, nothing fetched, its text stays with Retry', async (_, stored) => {
     await AsyncStorage.setItem('offlineData', stored);
     const sent = fakeBackend({});
     await renderFavourites();
     expect(alerts()).toHaveLength(1);
     expect(sent).toEqual([]);
-    expect(screen.getByTestId('favourites.loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('favourites.failureText')).toHaveTextContent(String(alerts()[0][0]));
+    expect(screen.getByTestId('favourites.retry')).toBeOnTheScreen();
   });
 
-  it('a failed request keeps the indicator and offers Retry, which asks again', async () => {
+  it("a failed request shows the failure's text with Retry, which asks once more", async () => {
     const sent = fakeBackend({ 'favourite/getfavourite': [new Error('offline'), twoFavourites] });
     await renderFavourites();
-    expect(screen.getByTestId('favourites.loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('favourites.failureText')).toHaveTextContent('offline');
+    expect(screen.queryByTestId('favourites.loading')).toBeNull();
     expect(alerts()).toEqual([]);
     fireEvent.press(screen.getByText('Retry'));
+    expect(screen.getByTestId('favourites.loading')).toBeOnTheScreen();
     await act(async () => {});
-    expect(sent).toHaveLength(2);
+    expect(sent.map((s) => s.path)).toEqual(['favourite/getfavourite', 'favourite/getfavourite']);
     expect(screen.getByText('Tap Room')).toBeOnTheScreen();
+    expect(screen.queryByTestId('favourites.failure')).toBeNull();
   });
 });
 

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { EventDetailParams } from '../../shell/routes';
 import { CachedPicture } from '../../components/CachedPicture';
+import { LoadingOrRetry } from '../../components/LoadingOrRetry';
 import { Picture } from '../../components/Picture';
 import { Button, fs, hp, images, palette, wp } from '../../theme';
 import { useLatch } from '../../hooks/useLatch';
@@ -47,7 +48,7 @@ export function Favourites({ navigation }: FavouritesProps) {
     void screen.guard(read()).then((outcome) => {
       if (outcome.ok) return dispatch({ type: 'favouritesReceived' });
       logFailure('Favourites', 'favourite/getfavourite', outcome.error);
-      dispatch({ type: 'favouritesFailed' });
+      dispatch({ type: 'favouritesFailed', error: outcome.error });
     });
   }, [screen, read]);
 
@@ -56,8 +57,9 @@ export function Favourites({ navigation }: FavouritesProps) {
     if (session.status === 'loading' || !asked.take()) return;
     const record = session.status === 'signedIn' ? session.session : null;
     if (!hasCustomerRef(record)) {
-      showAlert(session.status === 'unreadable' ? session.error : NO_SESSION);
-      return dispatch({ type: 'sessionFailed' });
+      const error = session.status === 'unreadable' ? session.error : NO_SESSION;
+      showAlert(error);
+      return dispatch({ type: 'sessionFailed', error });
     }
     dispatch({ type: 'sessionRead', customerRef: record.customerRef });
     getData();
@@ -105,15 +107,12 @@ export function Favourites({ navigation }: FavouritesProps) {
   if (state.isLoading) {
     return (
       <View style={[styles.centred, edges]}>
-        <ActivityIndicator
-          size="large"
-          color={palette.tertiary}
-          aria-label="Loading your favourites"
-          testID="favourites.loading"
+        <LoadingOrRetry
+          failure={state.failure}
+          onRetry={retry}
+          loadingLabel="Loading your favourites"
+          testID="favourites"
         />
-        {state.stalled ? (
-          <Button label="Retry" onPress={retry} style={styles.button} testID="favourites.retry" />
-        ) : null}
       </View>
     );
   }

@@ -25,12 +25,18 @@ describe('favouritesReducer', () => {
     expect(next).toMatchObject({ isLoading: false, refreshing: false, stalled: null });
   });
 
-  it('a failed request keeps the indicator and offers a retry', () => {
+  it('a failed request stops the wait with its text and offers a retry', () => {
     const next = favouritesReducer(listed({ isLoading: true, refreshing: true }), {
       type: 'favouritesFailed',
+      error: 'offline',
     });
-    expect(next).toMatchObject({ isLoading: true, refreshing: false, stalled: 'favourites' });
-    expect(favouritesReducer(next, { type: 'retry' }).stalled).toBeNull();
+    expect(next).toMatchObject({
+      isLoading: true,
+      refreshing: false,
+      stalled: 'favourites',
+      failure: 'offline',
+    });
+    expect(favouritesReducer(next, { type: 'retry' })).toMatchObject({ stalled: null, failure: null });
   });
 
   it.each([

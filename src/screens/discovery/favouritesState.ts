@@ -15,18 +15,20 @@ export interface FavouritesState {
   userReference: Id | null;
   date: string;
   displayDate: string;
-  /** Set when a failure left the loading indicator with nothing in flight. */
+  /** Set when a failure left the wait with nothing in flight. */
   stalled: Stall | null;
+  /** What happened, shown with Retry while stalled. */
+  failure: string | null;
 }
 
 export type FavouritesAction =
   | { type: 'sessionRead'; customerRef: Id }
-  | { type: 'sessionFailed' }
+  | { type: 'sessionFailed'; error: string }
   | { type: '_onRefresh' }
   | { type: 'reload' }
   | { type: 'retry' }
   | { type: 'favouritesReceived' }
-  | { type: 'favouritesFailed' };
+  | { type: 'favouritesFailed'; error: string };
 
 /** `now` is the device clock, not the venue day: after midnight the favourites open the new day. */
 export function initialFavouritesState(now: Date): FavouritesState {
@@ -37,6 +39,7 @@ export function initialFavouritesState(now: Date): FavouritesState {
     date: formatServiceDate(now),
     displayDate: formatDisplayDate(now),
     stalled: null,
+    failure: null,
   };
 }
 
@@ -45,17 +48,17 @@ export function favouritesReducer(state: FavouritesState, action: FavouritesActi
     case 'sessionRead':
       return { ...state, userReference: action.customerRef };
     case 'sessionFailed':
-      return { ...state, stalled: 'session' };
+      return { ...state, stalled: 'session', failure: action.error };
     case '_onRefresh':
       return { ...state, refreshing: true, isLoading: true };
     case 'reload':
       return { ...state, isLoading: true };
     case 'retry':
-      return { ...state, stalled: null };
+      return { ...state, stalled: null, failure: null };
     case 'favouritesReceived':
-      return { ...state, isLoading: false, refreshing: false, stalled: null };
+      return { ...state, isLoading: false, refreshing: false, stalled: null, failure: null };
     case 'favouritesFailed':
-      return { ...state, refreshing: false, stalled: 'favourites' };
+      return { ...state, refreshing: false, stalled: 'favourites', failure: action.error };
   }
 }
 
