@@ -10,15 +10,15 @@ import { after, test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import { formatServiceDate } from '../src/format';
 import { FIXED_LOW_CONTRAST } from '../src/theme/contrast';
-import { consoleErrors, knownCustomerRef, type Stack, startStack, venueToday } from './harness';
-
-interface Venue {
-  clubId: string;
-  clubType: number;
-  menuURL?: string | null;
-}
+import {
+  consoleErrors,
+  knownCustomerRef,
+  type Stack,
+  startStack,
+  bookableVenue,
+  firstTicketPlus,
+} from './harness';
 
 interface Finding {
   screen: string;
@@ -127,12 +127,7 @@ async function walk(pass: Pass, stack: Stack, customerRef: unknown, contrast?: '
   await check(first, 'code entry');
   await first.close();
 
-  const venues = await stack.ask<Venue[]>('POST', 'club/getallclub', {
-    category: 'All',
-    date1: formatServiceDate(venueToday()),
-  });
-  const venue = venues.find((v) => v.clubType === 1) ?? venues.find((v) => v.clubType === 3);
-  assert.ok(venue, 'a bookable venue tonight');
+  const venue = await bookableVenue(stack);
 
   // A signed-in start, held on the update check; then home → club detail → extra offers → checkout → payment.
   await stack.setFault({ endpoint: 'appupdate/getupdate', mode: 'delay', ms: 4000, times: 1 });
@@ -147,7 +142,7 @@ async function walk(pass: Pass, stack: Stack, customerRef: unknown, contrast?: '
   await page.getByTestId('detail.continue').waitFor({ timeout: 15_000 });
   await check(page, 'club detail');
   await visitMenu(page);
-  await page.getByTestId(venue.clubType === 1 ? 'tickets.couple.plus' : 'tickets.perHead.plus').click();
+  await page.getByTestId(firstTicketPlus(venue)).click();
   await page.getByTestId('detail.continue').click();
   await page.getByTestId('confirmBooking.accept').waitFor({ timeout: 15_000 });
   await check(page, 'confirm');

@@ -1,13 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { formatServiceDate } from '../src/format';
-import { consoleErrors, knownCustomerRef, type Stack, startStack, venueToday } from './harness';
+import {
+  consoleErrors,
+  knownCustomerRef,
+  type Stack,
+  startStack,
+  bookableVenue,
+  firstTicketPlus,
+} from './harness';
 
-interface Venue {
-  clubId: string;
-  clubType: number;
-}
 interface Booking {
   bookingGroupRef: string;
   bookingStatus: number | string;
@@ -27,12 +29,7 @@ after(async () => {
 });
 
 test('a club booking from the venue to "Booked Successfully", with a closed checkout retried', async () => {
-  const venues = await stack.ask<Venue[]>('POST', 'club/getallclub', {
-    category: 'All',
-    date1: formatServiceDate(venueToday()),
-  });
-  const venue = venues.find((v) => v.clubType === 1) ?? venues.find((v) => v.clubType === 3);
-  assert.ok(venue, 'a couple-and-stag or per-head venue is open tonight');
+  const venue = await bookableVenue(stack);
   const before = (await stack.ask<Booking[] | null>('POST', 'booking/getallbookings', { customerRef })) ?? [];
 
   const page = await stack.openHome(customerRef);
@@ -40,7 +37,7 @@ test('a club booking from the venue to "Booked Successfully", with a closed chec
 
   // One ticket on the detail screen, then the extra offers.
   await page.getByTestId('detail.continue').waitFor({ timeout: 15_000 });
-  await page.getByTestId(venue.clubType === 1 ? 'tickets.couple.plus' : 'tickets.perHead.plus').click();
+  await page.getByTestId(firstTicketPlus(venue)).click();
   await page.getByTestId('detail.continue').click();
   await page.getByTestId('confirmBooking.accept').waitFor();
   const add = page.locator('[data-testid$=".add"]').first();

@@ -23,6 +23,8 @@ import {
   type Stack,
   startStack,
   venueToday,
+  bookableVenue,
+  firstTicketPlus,
 } from './harness';
 
 const LIMIT_MS = Number(process.env.E2E_REQUEST_TIME_LIMIT_MS) || 30_000;
@@ -60,12 +62,7 @@ before(async () => {
   stack = await startStack({ faults: true });
   customerRef = await knownCustomerRef(stack);
   assert.ok(customerRef, 'the seeded customer is known');
-  const venues = await stack.ask<{ clubId: string; clubType: number }[]>('POST', 'club/getallclub', {
-    category: 'All',
-    date1: formatServiceDate(venueToday()),
-  });
-  const found = venues.find((v) => v.clubType === 1) ?? venues.find((v) => v.clubType === 3);
-  assert.ok(found, 'a couple-and-stag or per-head venue is open tonight');
+  const found = await bookableVenue(stack);
   venue = found;
 });
 
@@ -194,7 +191,7 @@ const fromMore = (entry: string) => async (page: Page) => {
 async function toCheckout(page: Page): Promise<void> {
   await page.getByTestId(`home.venue.${venue.clubId}`).click();
   await page.getByTestId('detail.continue').waitFor({ timeout: 15_000 });
-  await page.getByTestId(venue.clubType === 1 ? 'tickets.couple.plus' : 'tickets.perHead.plus').click();
+  await page.getByTestId(firstTicketPlus(venue)).click();
   await page.getByTestId('detail.continue').click();
   await page.getByTestId('confirmBooking.accept').click({ timeout: 15_000 });
 }

@@ -12,6 +12,7 @@
  *   ...
  *   await stack.stop();
  */
+import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -22,7 +23,7 @@ import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type 
 
 import type { FaultMode } from '../dev-backend/faults';
 import type { JournalEntry } from '../dev-backend/journal';
-import { venueTodayFrom } from '../src/format';
+import { formatServiceDate, venueTodayFrom } from '../src/format';
 
 const root = path.resolve(__dirname, '..');
 
@@ -355,6 +356,28 @@ export async function knownCustomerRef(stack: Stack): Promise<unknown> {
   );
   return presence.data?.CustomerRef;
 }
+
+/** A venue of tonight as the venue list gives it. */
+export interface TonightVenue {
+  clubId: string;
+  clubType: number;
+  menuURL?: string | null;
+}
+
+/** Tonight's venue that the booking roads take: one sold by couple and stag tickets, else per head. */
+export async function bookableVenue(stack: Stack): Promise<TonightVenue> {
+  const venues = await stack.ask<TonightVenue[]>('POST', 'club/getallclub', {
+    category: 'All',
+    date1: formatServiceDate(venueToday()),
+  });
+  const found = venues.find((v) => v.clubType === 1) ?? venues.find((v) => v.clubType === 3);
+  assert.ok(found, 'a couple-and-stag or per-head venue is open tonight');
+  return found;
+}
+
+/** The control that adds one of that venue's first ticket kind. */
+export const firstTicketPlus = (venue: TonightVenue): string =>
+  venue.clubType === 1 ? 'tickets.couple.plus' : 'tickets.perHead.plus';
 
 /** Console lines that count as errors, ignoring the aborted reachability probes of the connectivity library. */
 export function consoleErrors(lines: ConsoleLine[]): ConsoleLine[] {

@@ -10,13 +10,15 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { JournalEntry } from '../dev-backend/journal';
-import { formatServiceDate } from '../src/format';
-import { knownCustomerRef, type Stack, startStack, venueToday } from './harness';
+import {
+  knownCustomerRef,
+  type Stack,
+  startStack,
+  bookableVenue,
+  firstTicketPlus,
+  type TonightVenue,
+} from './harness';
 
-interface Venue {
-  clubId: string;
-  clubType: number;
-}
 interface Summary {
   bookingGroupRef: string | number;
   clubId: string | number;
@@ -31,17 +33,12 @@ interface Offer {
 
 let stack: Stack;
 let customerRef: unknown;
-let venue: Venue;
+let venue: TonightVenue;
 
 before(async () => {
   stack = await startStack({ faults: true });
   customerRef = await knownCustomerRef(stack);
-  const venues = await stack.ask<Venue[]>('POST', 'club/getallclub', {
-    category: 'All',
-    date1: formatServiceDate(venueToday()),
-  });
-  const found = venues.find((v) => v.clubType === 1) ?? venues.find((v) => v.clubType === 3);
-  assert.ok(found, 'a couple-and-stag or per-head venue is open tonight');
+  const found = await bookableVenue(stack);
   venue = found;
 });
 
@@ -71,7 +68,7 @@ const mark = async () => (await stack.requests()).length;
 async function book(page: Page, how: 'online' | 'counter'): Promise<void> {
   await page.getByTestId(`home.venue.${venue.clubId}`).click();
   await page.getByTestId('detail.continue').waitFor({ timeout: 15_000 });
-  await page.getByTestId(venue.clubType === 1 ? 'tickets.couple.plus' : 'tickets.perHead.plus').click();
+  await page.getByTestId(firstTicketPlus(venue)).click();
   await page.getByTestId('detail.continue').click();
   await page.getByTestId('confirmBooking.accept').click({ timeout: 15_000 });
   await page.getByTestId('checkout.payNow').waitFor({ timeout: 15_000 });

@@ -21,30 +21,23 @@ import {
   type Stack,
   startStack,
   venueToday,
+  bookableVenue,
+  firstTicketPlus,
+  type TonightVenue,
 } from './harness';
 
 const NOT_CONFIRMED = 'The payment went through but the booking could not be confirmed.';
 const CASINO = 'cs1';
 
-interface Venue {
-  clubId: string;
-  clubType: number;
-}
-
 let stack: Stack;
 let customerRef: unknown;
-let venue: Venue;
+let venue: TonightVenue;
 const tally = { paid: 0, confirmed: 0 };
 
 before(async () => {
   stack = await startStack({ faults: true });
   customerRef = await knownCustomerRef(stack);
-  const venues = await stack.ask<Venue[]>('POST', 'club/getallclub', {
-    category: 'All',
-    date1: formatServiceDate(venueToday()),
-  });
-  const found = venues.find((v) => v.clubType === 1) ?? venues.find((v) => v.clubType === 3);
-  assert.ok(found, 'a couple-and-stag or per-head venue is open tonight');
+  const found = await bookableVenue(stack);
   venue = found;
 });
 
@@ -163,7 +156,7 @@ async function checkMoney(
 async function toClubCheckout(page: Page): Promise<void> {
   await page.getByTestId(`home.venue.${venue.clubId}`).click();
   await page.getByTestId('detail.continue').waitFor({ timeout: 15_000 });
-  await page.getByTestId(venue.clubType === 1 ? 'tickets.couple.plus' : 'tickets.perHead.plus').click();
+  await page.getByTestId(firstTicketPlus(venue)).click();
   await page.getByTestId('detail.continue').click();
   await page.getByTestId('confirmBooking.accept').waitFor();
   await page.locator('[data-testid$=".add"]').first().click();

@@ -8,13 +8,15 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { formatServiceDate } from '../src/format';
-import { KNOWN_PHONE, knownCustomerRef, type Stack, startStack, venueToday } from './harness';
+import {
+  KNOWN_PHONE,
+  knownCustomerRef,
+  type Stack,
+  startStack,
+  bookableVenue,
+  firstTicketPlus,
+} from './harness';
 
-interface Venue {
-  clubId: string;
-  clubType: number;
-}
 interface Booking {
   bookingGroupRef: string;
   bookingStatus: number | string;
@@ -97,15 +99,10 @@ test('after logout, back, forward and reload through the whole history never sho
   await page.getByTestId('more.screen').waitFor();
   await tab(page, 'Home');
 
-  const venues = await stack.ask<Venue[]>('POST', 'club/getallclub', {
-    category: 'All',
-    date1: formatServiceDate(venueToday()),
-  });
-  const venue = venues.find((v) => v.clubType === 1) ?? venues.find((v) => v.clubType === 3);
-  assert.ok(venue, 'a couple-and-stag or per-head venue is open tonight');
+  const venue = await bookableVenue(stack);
   await page.getByTestId(`home.venue.${venue.clubId}`).click();
   await page.getByTestId('detail.continue').waitFor({ timeout: 15_000 });
-  await page.getByTestId(venue.clubType === 1 ? 'tickets.couple.plus' : 'tickets.perHead.plus').click();
+  await page.getByTestId(firstTicketPlus(venue)).click();
   await page.getByTestId('detail.continue').click();
   await page.getByTestId('confirmBooking.accept').click({ timeout: 15_000 });
   await page.getByTestId('checkout.payNow').waitFor({ timeout: 15_000 });
