@@ -19,10 +19,14 @@ import { failure, type Failure } from '../service/result';
 /** A read of `src/service/queries.ts`. */
 export type ReadOptions<T> = UseQueryOptions<T, Error, T, any>;
 
+// The stand-in while there is no customer: disabled, so its function never runs.
 const NOTHING: QueryKey = ['', 'nothing'];
+const NEVER_ASKED = () => Promise.reject(new Error('Nobody is signed in on this device.'));
 
 export function useServiceRead<T extends { ok: true }>(options: ReadOptions<T> | null) {
-  const query = useQuery<T, Error, T, QueryKey>(options ?? { queryKey: NOTHING, enabled: false });
+  const query = useQuery<T, Error, T, QueryKey>(
+    options ?? { queryKey: NOTHING, queryFn: NEVER_ASKED, enabled: false },
+  );
   // One `read` for the screen's life, asking with the options of the last drawing (a listener keeps it).
   const latest = useRef(options);
   useLayoutEffect(() => {
