@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useReducer } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { param } from '../../service/routeParams';
 import type { ConfirmBookingParams, ContinueBookingParams } from '../../shell/routes';
@@ -12,6 +12,8 @@ import { useLoggedFailure } from '../../hooks/useLoggedFailure';
 import { reads } from '../../service/queries';
 import type { Id } from '../../service/records';
 import { BackButton } from '../../components/BackButton';
+import { LoadingOrRetry } from '../../components/LoadingOrRetry';
+import { failureText } from '../../service/queryCache';
 import { ExtraOfferList } from './ExtraOfferList';
 import { confirmBookingReducer, continueParams, initialConfirmBookingState } from './confirmBookingState';
 
@@ -33,7 +35,7 @@ export function ConfirmBooking({ route, navigation }: ConfirmBookingProps) {
   );
   const insets = useSafeAreaInsets();
   const customer = useCacheCustomer();
-  // once per opening; a failure goes to the console only, the indicator stays
+  // once per opening; a failure goes to the console and shows with Retry (the booking may also go on without offers)
   const offers = useQuery({ ...reads.extraOffers(customer), enabled: customer !== null });
   useLoggedFailure('ConfirmBooking', 'offer/getExtraOffers', offers.error);
   useEffect(() => {
@@ -49,11 +51,11 @@ export function ConfirmBooking({ route, navigation }: ConfirmBookingProps) {
   const displayOffers = () => {
     if (state.loading) {
       return (
-        <ActivityIndicator
-          size="large"
-          color={palette.tertiary}
-          aria-label="Loading the offers"
-          testID="confirmBooking.loading"
+        <LoadingOrRetry
+          failure={offers.isError && !offers.isFetching ? failureText(offers.error) : null}
+          onRetry={() => void offers.refetch()}
+          loadingLabel="Loading the offers"
+          testID="confirmBooking"
         />
       );
     }

@@ -83,6 +83,28 @@ describe('ConfirmBooking', () => {
     await act(async () => {});
     expect(screen.getByText('No offers currently')).toBeTruthy();
   });
+
+  it('a failed load says why beside Retry, which asks once more; the booking can also go on without offers', async () => {
+    const backend = fakeBackend({
+      'offer/getExtraOffers': inTurn(new Error('Network request failed'), {
+        status: 1000,
+        data: [offer('xo1')],
+      }),
+    });
+    const replace = jest.fn();
+    render(<ConfirmBooking route={{ params: clubChoice }} navigation={{ replace, goBack: jest.fn() }} />, {
+      wrapper: signedInAs('CU1'),
+    });
+    await act(async () => {});
+    expect(announced(screen.getByTestId('confirmBooking.failureText'))).toBe(true);
+    expect(screen.queryByTestId('confirmBooking.loading')).toBeNull();
+    fireEvent.press(screen.getByTestId('confirmBooking.retry'));
+    await act(async () => {});
+    expect(backend.to('offer/getExtraOffers')).toHaveLength(2);
+    expect(screen.getByTestId('extraOffer.xo1.add')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('confirmBooking.accept'));
+    expect(replace).toHaveBeenCalledWith('ContinueBooking', expect.objectContaining({ totalNumber: 0 }));
+  });
 });
 
 describe('ContinueBooking', () => {
