@@ -4,7 +4,7 @@ import { type AddressInfo, connect } from 'node:net';
 
 import type { FastifyInstance } from 'fastify';
 
-import { dataOf, get, KNOWN_CUSTOMER, makeServer, pay, post, TOKEN } from './testkit';
+import { dataOf, date, get, KNOWN_CUSTOMER, makeServer, pay, post, TOKEN } from './testkit';
 
 const devPost = (app: FastifyInstance, url: string, payload: unknown) =>
   app.inject({ method: 'POST', url, payload: payload as Record<string, unknown> });
@@ -290,6 +290,54 @@ describe('the records route', () => {
     expect((await ask({ authorization: TOKEN }, '')).json()).toMatchObject({ status: 400, data: null });
     const seeded = (await ask({ authorization: TOKEN })).json().data as { bookings: unknown[] };
     expect(seeded.bookings.length).toBeGreaterThan(0);
+    await app.close();
+  });
+});
+
+describe('the rating removal route', () => {
+  const clear = (app: FastifyInstance, headers: Record<string, string> = { authorization: TOKEN }) =>
+    app.inject({
+      method: 'POST',
+      url: '/dev/ratings/clear',
+      headers,
+      payload: { customerRef: KNOWN_CUSTOMER, clubId: 'c6' },
+    });
+  const stored = async (app: FastifyInstance) =>
+    dataOf(await post(app, 'rating/getuserratings', { userRef: KNOWN_CUSTOMER, clubId: 'c6' }));
+  const venueRating = async (app: FastifyInstance) =>
+    dataOf(await post(app, 'club/getclubdetails', { ClubId: 'c6', date1: date(1), userRef: KNOWN_CUSTOMER }))
+      .Rating;
+  const rate = (app: FastifyInstance, rating: number) =>
+    post(app, 'rating/insertUserRatings', {
+      customerRef: KNOWN_CUSTOMER,
+      clubId: 'c6',
+      rating,
+      feedback: '',
+    });
+
+  it('is there only with the fault switches, and needs the token', async () => {
+    const plain = await makeServer();
+    expect((await clear(plain)).statusCode).toBe(404);
+    await plain.close();
+    const app = await makeServer({ faults: true });
+    expect((await clear(app, {})).statusCode).toBe(401);
+    await app.close();
+  });
+
+  it('takes the rating and its stars out, so that the same visit can be rated again', async () => {
+    const app = await makeServer({ faults: true });
+    const seeded = await venueRating(app);
+    expect(dataOf(await rate(app, 1))).toMatchObject({ Rating: 1 });
+    expect(await venueRating(app)).not.toEqual(seeded);
+    expect((await rate(app, 5)).json.status).not.toBe(1000);
+
+    expect((await clear(app)).json()).toMatchObject({ status: 1000, data: { cleared: true } });
+    expect(await stored(app)).toMatchObject({ ratingsPresent: false });
+    expect(await venueRating(app)).toEqual(seeded);
+    expect((await clear(app)).json()).toMatchObject({ data: { cleared: false } });
+
+    expect(dataOf(await rate(app, 5))).toMatchObject({ Rating: 5 });
+    expect(await stored(app)).toMatchObject({ ratingsPresent: true, Rating: 5 });
     await app.close();
   });
 });

@@ -518,11 +518,21 @@ interface Write {
   rows?: () => Promise<unknown>;
   /** After a lost reply: a fresh visit shows the write as the backend applied it. */
   shownApplied?: (page: Page) => Promise<void>;
-  /**
-   * Faults left out: `data` null is the normal answer with the write applied, and writes the seed can make
-   * only once (the one unrated visit) keep it for the delay cell.
-   */
+  /** Faults left out: `data` null is the normal answer with the write applied. */
   skip?: FaultMode[];
+}
+
+const storedRating = () =>
+  stack.ask<{ ratingsPresent: boolean; Rating: number }>('POST', 'rating/getuserratings', {
+    userRef: customerRef,
+    clubId: 'c6',
+  });
+
+/** Takes the customer's rating of c6 back out on the backend (a route of the test backend alone). */
+async function unrateVisit(): Promise<void> {
+  const reply = await stack.call('POST', 'dev/ratings/clear', { customerRef, clubId: 'c6' });
+  assert.equal(reply.status, 1000, 'the rating cleared');
+  assert.equal((await storedRating()).ratingsPresent, false, 'the visit unrated');
 }
 
 const ackAlert = async (page: Page) => {
@@ -688,8 +698,10 @@ const WRITES: Write[] = [
   {
     name: 'rating submit',
     endpoint: 'rating/insertUserRatings',
-    // the seed's one unrated visit is rated by the delay cell; a lost reply would rate it first
-    skip: ['nulldata', 'lostreply'],
+    // `data` null is the normal answer (the reply's body is not read)
+    skip: ['nulldata'],
+    // the backend keeps a visit's first rating: each cell finds the visit unrated again
+    setup: unrateVisit,
     open: async (page) => {
       await toRating(page);
       await page.getByTestId('history.stars.4').click({ timeout: 15_000 });
@@ -698,11 +710,16 @@ const WRITES: Write[] = [
     done: id('history.rated'),
     failed: id('history.refusal'),
     told: 'refusal',
-    // kept for the delay cell (last): Submit is live again, unsent
     again: async (page) => {
-      await page.locator('[data-testid="history.submit"]:not([aria-disabled="true"])').waitFor();
+      await page.locator('[data-testid="history.submit"]:not([aria-disabled="true"])').click();
+      await page.getByTestId('history.rated').waitFor({ timeout: 15_000 });
     },
-    rows: () => stack.ask('POST', 'rating/getuserratings', { userRef: customerRef, clubId: 'c6' }),
+    rows: storedRating,
+    shownApplied: async (page) => {
+      await toRating(page);
+      await page.getByTestId('history.rated').waitFor({ timeout: 15_000 });
+      assert.equal(await page.locator(TAKES_STARS).count(), 0, 'the stars of a rated visit take no rating');
+    },
   },
   {
     // the heart's removal: its reply is checked (an addition's is not read at all)

@@ -15,7 +15,7 @@ function requireVenue(db: Db, id: string): VenueRow {
 }
 
 /** A club, pub or casino: the places that can be rated and booked. */
-function requirePlace(db: Db, id: string): { table: 'venues' | 'casinos' } {
+export function requirePlace(db: Db, id: string): { table: 'venues' | 'casinos' } {
   if (getVenue(db, id)) return { table: 'venues' };
   if (getCasino(db, id)) return { table: 'casinos' };
   throw notFound('No venue has this id.');

@@ -1,13 +1,14 @@
 /*
  * Development routes: the update record and the backend's own records (with the token), the phone-code and
- * checkout stand-ins, and the fault switches when they are on.
+ * checkout stand-ins, and, when the fault switches are on (tests only), the switches and a rating's removal.
  */
 import type { FastifyPluginAsync } from 'fastify';
 
 import { type Call, ok, type Reply } from '../call';
 import { authorized, type Backend, run } from '../context';
 import { type FaultSwitches, registerFaultRoutes } from '../faults';
-import { getUpdate } from '../handlers/customers';
+import { getUpdate, requireCustomer } from '../handlers/customers';
+import { requirePlace } from '../handlers/venues';
 import { badRequest } from '../input';
 import { registerStandins } from '../standins';
 
@@ -122,6 +123,27 @@ function records({ db, query }: Call): Reply {
   });
 }
 
+/**
+ * Takes a customer's rating of a venue back out, its stars with it, so that a test can rate the same visit
+ * again whatever ran before: the backend keeps only the first rating.
+ */
+function clearRating({ db, body }: Call): Reply {
+  const customer = requireCustomer(db, body.id('customerRef'));
+  const clubId = body.id('clubId');
+  const { table } = requirePlace(db, clubId);
+  const cleared = db.transaction(() => {
+    const row = db
+      .prepare('DELETE FROM ratings WHERE customer_ref = ? AND venue_id = ? RETURNING rating')
+      .get(customer.ref, clubId) as { rating: number } | undefined;
+    if (row === undefined) return false;
+    db.prepare(
+      `UPDATE ${table} SET rating_sum = rating_sum - ?, rating_count = rating_count - 1 WHERE id = ?`,
+    ).run(row.rating, clubId);
+    return true;
+  })();
+  return ok({ cleared });
+}
+
 export const devPlugin: FastifyPluginAsync<DevOptions> = async (app, { backend, switches, printCode }) => {
   app.post('/dev/update', async (request, reply) => {
     if (!authorized(backend, request, reply)) return reply;
@@ -135,5 +157,13 @@ export const devPlugin: FastifyPluginAsync<DevOptions> = async (app, { backend, 
   });
 
   registerStandins(app, { db: backend.db, now: backend.now, printCode });
-  if (switches) registerFaultRoutes(app, switches);
+  if (switches) {
+    registerFaultRoutes(app, switches);
+    // it rewrites what customers wrote: never on a backend that is not under test
+    app.post('/dev/ratings/clear', async (request, reply) => {
+      if (!authorized(backend, request, reply)) return reply;
+      const result = run(backend, request, clearRating);
+      return reply.code(result.http).send(result.body);
+    });
+  }
 };
