@@ -55,7 +55,7 @@ function detailsReply(overrides: Parameters<typeof makeBookingDetail>[0] = {}) {
 /** Presses a button of the last alert shown. */
 async function pressAlert(text: string) {
   const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
-  buttons.find((button) => button.text === text)?.onPress?.();
+  await act(async () => buttons.find((button) => button.text === text)?.onPress?.());
   await settle();
 }
 
